@@ -1,0 +1,28 @@
+import { atom, useAtomValue } from 'jotai';
+import type { AppStore } from './init.ts';
+
+// Developer hooks of development and test builds, to drive failure paths from a browser.
+const crashInRender = atom(false);
+
+export function DevCrashProbe() {
+  if (useAtomValue(crashInRender)) throw new Error('Developer probe: render failure');
+  return null;
+}
+
+declare global {
+  interface Window {
+    brelmontDev?: {
+      throwInRender(): void;
+      rejectUnhandled(): void;
+      store: AppStore;
+    };
+  }
+}
+
+export function installDevHooks(store: AppStore): void {
+  window.brelmontDev = {
+    throwInRender: () => store.set(crashInRender, true),
+    rejectUnhandled: () => void Promise.reject(new Error('Developer probe: unhandled rejection')),
+    store,
+  };
+}

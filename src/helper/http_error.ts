@@ -1,0 +1,49 @@
+/** The answer of a request, as far as one came back. */
+export interface HttpAnswer {
+  status: number;
+  statusText: string;
+  /** Parsed JSON when the answer was JSON, else its text; undefined for an empty body. */
+  body: unknown;
+}
+
+/**
+ * A failed request of the web client: a status outside 2xx (with its answer), or no answer at all
+ * (no connection, time-out). Its text form never holds request headers, so the API key stays out of logs.
+ */
+export class HttpError extends Error {
+  override readonly name = 'HttpError';
+  readonly method: string;
+  readonly url: string;
+  readonly answer: HttpAnswer | undefined;
+  /** What the transport reported underneath (a network failure, an abort). */
+  override readonly cause: unknown;
+
+  constructor(
+    method: string,
+    url: string,
+    answer: HttpAnswer | undefined,
+    cause?: unknown,
+    message?: string,
+  ) {
+    super(
+      message ??
+        (answer ? `${method} ${url} failed with status ${answer.status}` : `${method} ${url} got no answer`),
+    );
+    this.method = method;
+    this.url = url;
+    this.answer = answer;
+    this.cause = cause;
+  }
+
+  get isTimeout(): boolean {
+    return this.cause instanceof DOMException && this.cause.name === 'TimeoutError';
+  }
+
+  override toString(): string {
+    return `HttpError: ${this.message}`;
+  }
+}
+
+export function isHttpError(e: unknown): e is HttpError {
+  return e instanceof HttpError;
+}

@@ -1,0 +1,63 @@
+import type { FirebaseApp } from 'firebase/app';
+import { createStore } from 'jotai';
+import { configureLogger } from './helper/logger.ts';
+import { Result } from './helper/result.ts';
+import { textForm } from './helper/text_form.ts';
+import type { FirebaseCorePlatform } from './platform/firebase/types.ts';
+import type { Platform } from './platform/platform.ts';
+import { SharedPreferences } from './platform/preferences/shared_preferences.ts';
+import {
+  firebaseAppProvider,
+  packageInfoPlusProvider,
+  platformProvider,
+  sharedPreferencesProvider,
+} from './providers/start_values.ts';
+
+export type AppStore = ReturnType<typeof createStore>;
+
+/** The error value of the Firebase initialisation. */
+export class FireInitErr {
+  readonly message: string;
+  private constructor(message: string) {
+    this.message = message;
+  }
+  static general(message: string): FireInitErr {
+    return new FireInitErr(message);
+  }
+  equals(other: unknown): boolean {
+    return other instanceof FireInitErr && other.message === this.message;
+  }
+  toString(): string {
+    return `FireInitErr.general(message: ${this.message})`;
+  }
+}
+
+export const firebaseApi = {
+  async initializeApp(core: FirebaseCorePlatform): Promise<Result<FirebaseApp, FireInitErr>> {
+    try {
+      return Result.data(await core.initializeApp());
+    } catch (e) {
+      return Result.error(FireInitErr.general(textForm(e)));
+    }
+  },
+};
+
+/** Brings up the platform services in order and creates the app's one provider store. */
+export async function preRun(platform: Platform): Promise<AppStore> {
+  configureLogger({ crash: platform.crash, api: { app: platform.app } });
+
+  const fire = await firebaseApi.initializeApp(platform.firebase);
+  const app = fire.data;
+  if (fire.isError || !app) throw new Error('initializeApp FAILED');
+
+  const prefs = await SharedPreferences.load(platform.preferences);
+  configureLogger({ api: { readPreference: (k) => prefs.getString(k) } });
+  const packageInfo = await platform.app.getInfo();
+
+  const store = createStore();
+  store.set(platformProvider, platform);
+  store.set(firebaseAppProvider, app);
+  store.set(sharedPreferencesProvider, prefs);
+  store.set(packageInfoPlusProvider, packageInfo);
+  return store;
+}

@@ -1,0 +1,96 @@
+import { Provider as StoreProvider, useAtomValue, useStore } from 'jotai';
+import { StrictMode, useEffect, useRef, type ReactNode } from 'react';
+import { createRoot, type Root as ReactRoot } from 'react-dom/client';
+import { devCtrl } from './dev_ctrl.ts';
+import { installDevHooks, DevCrashProbe } from './dev_hooks.tsx';
+import { myLogger } from './helper/logger.ts';
+import { preRun, type AppStore } from './init.ts';
+import type { Platform } from './platform/platform.ts';
+import { platformProvider } from './providers/start_values.ts';
+import { ViewErrorBoundary } from './ui/view_error_boundary.tsx';
+
+/** Every uncaught failure outside rendering goes to the logger; nothing stops the app. */
+export function installErrorCatchers(target: Window = window): () => void {
+  const onError = (ev: ErrorEvent) => {
+    const error: unknown = ev.error ?? ev.message;
+    myLogger.zonedGuarded(error, (ev.error as Error | undefined)?.stack);
+  };
+  const onRejection = (ev: PromiseRejectionEvent) => {
+    const reason: unknown = ev.reason;
+    myLogger.zonedGuarded(reason, (reason as Error | undefined)?.stack);
+  };
+  target.addEventListener('error', onError);
+  target.addEventListener('unhandledrejection', onRejection);
+  return () => {
+    target.removeEventListener('error', onError);
+    target.removeEventListener('unhandledrejection', onRejection);
+  };
+}
+
+/** Brings the app to the foreground handlers; later pieces hang their resume work here. */
+function CycleObserver({ children }: { children: ReactNode }) {
+  const platform = useAtomValue(platformProvider);
+  useEffect(() => platform.app.onActiveChange(() => undefined), [platform]);
+  return children;
+}
+
+/** Runs once after the first frame, even where development renders effects twice. */
+function useFirstFrame(fn: () => void) {
+  const done = useRef(false);
+  useEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    requestAnimationFrame(() => setTimeout(fn, 0));
+  }, [fn]);
+}
+
+function firstFrameChecks(_store: AppStore) {
+  // The guest reset and the version gate come with the key-value store and the version provider.
+}
+
+export function Root() {
+  const store = useStore();
+  useFirstFrame(() => firstFrameChecks(store));
+  return (
+    <CycleObserver>
+      <div className="text-scale">
+        <ViewErrorBoundary>
+          <main style={{ padding: 24, fontFamily: 'sans-serif' }}>
+            <h1>Brelmont Fair</h1>
+          </main>
+          {devCtrl.devHooks && <DevCrashProbe />}
+        </ViewErrorBoundary>
+      </div>
+    </CycleObserver>
+  );
+}
+
+export function mountRoot(element: HTMLElement, store: AppStore): ReactRoot {
+  const root = createRoot(element, {
+    onUncaughtError: (error, info) => myLogger.viewError(error, info.componentStack),
+    onCaughtError: (error, info) => myLogger.viewError(error, info.componentStack),
+  });
+  root.render(
+    <StrictMode>
+      <StoreProvider store={store}>
+        <Root />
+      </StoreProvider>
+    </StrictMode>,
+  );
+  return root;
+}
+
+async function runMain(platform: Platform, element: HTMLElement): Promise<void> {
+  await platform.orientation.lockPortrait();
+  const store = await preRun(platform);
+  if (devCtrl.devHooks) installDevHooks(store);
+  mountRoot(element, store);
+}
+
+/** The program entry: catchers first, then the start order; a failed start is logged and shows nothing. */
+export function main(platform: Platform, element: HTMLElement): Promise<void> {
+  installErrorCatchers();
+  return runMain(platform, element).catch((e: unknown) =>
+    myLogger.zonedGuarded(e, (e as Error | undefined)?.stack),
+  );
+}

@@ -1,0 +1,3 @@
+export interface AnalyticsPlatform {
+  logScreenView(screenName: string): Promise<void>;
+}

@@ -1,0 +1,16 @@
+import type { AnalyticsPlatform } from './analytics/types.ts';
+import type { AppPlatform } from './app/types.ts';
+import type { CrashPlatform } from './crash/types.ts';
+import type { FirebaseCorePlatform } from './firebase/types.ts';
+import type { OrientationPlatform } from './orientation/types.ts';
+import type { PreferenceStore } from './preferences/types.ts';
+
+/** Every platform service the app uses, each behind its own small interface. */
+export interface Platform {
+  preferences: PreferenceStore;
+  app: AppPlatform;
+  orientation: OrientationPlatform;
+  firebase: FirebaseCorePlatform;
+  analytics: AnalyticsPlatform;
+  crash: CrashPlatform;
+}

@@ -1,0 +1,89 @@
+import type { PreferenceStore } from './types.ts';
+
+/**
+ * Synchronous reads over the asynchronous platform store: every key is read into memory once at
+ * start, reads come from memory and writes go through. A failed write restores the previous value
+ * and rejects, so callers never take a refused write for a stored one.
+ */
+export class SharedPreferences {
+  private readonly store: PreferenceStore;
+  private readonly mem: Map<string, string>;
+  private constructor(store: PreferenceStore, mem: Map<string, string>) {
+    this.store = store;
+    this.mem = mem;
+  }
+
+  static async load(store: PreferenceStore): Promise<SharedPreferences> {
+    const keys = await store.keys();
+    const mem = new Map<string, string>();
+    const values = await Promise.all(keys.map((k) => store.get(k)));
+    keys.forEach((k, i) => {
+      const v = values[i];
+      if (v !== null && v !== undefined) mem.set(k, v);
+    });
+    return new SharedPreferences(store, mem);
+  }
+
+  getKeys(): string[] {
+    return [...this.mem.keys()];
+  }
+  containsKey(key: string): boolean {
+    return this.mem.has(key);
+  }
+  getString(key: string): string | undefined {
+    return this.mem.get(key);
+  }
+  getBool(key: string): boolean | undefined {
+    const v = this.mem.get(key);
+    return v === 'true' ? true : v === 'false' ? false : undefined;
+  }
+  getInt(key: string): number | undefined {
+    const v = this.mem.get(key);
+    return v !== undefined && /^-?\d+$/.test(v) ? Number.parseInt(v, 10) : undefined;
+  }
+  getDouble(key: string): number | undefined {
+    const v = this.mem.get(key);
+    if (v === undefined || v.trim() === '') return undefined;
+    const n = Number(v);
+    return Number.isFinite(n) ? n : undefined;
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this.write(key, value);
+  }
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.write(key, value ? 'true' : 'false');
+  }
+  setInt(key: string, value: number): Promise<void> {
+    return this.write(key, String(Math.trunc(value)));
+  }
+  setDouble(key: string, value: number): Promise<void> {
+    return this.write(key, String(value));
+  }
+
+  async remove(key: string): Promise<void> {
+    const before = this.mem.get(key);
+    this.mem.delete(key);
+    try {
+      await this.store.remove(key);
+    } catch (e) {
+      if (before !== undefined && !this.mem.has(key)) this.mem.set(key, before);
+      throw e;
+    }
+  }
+
+  private async write(key: string, value: string): Promise<void> {
+    const before = this.mem.get(key);
+    this.mem.set(key, value);
+    try {
+      await this.store.set(key, value);
+    } catch (e) {
+      // Only undo when no later write has replaced ours meanwhile.
+      if (this.mem.get(key) === value) {
+        if (before === undefined) this.mem.delete(key);
+        else this.mem.set(key, before);
+      }
+      throw e;
+    }
+  }
+}

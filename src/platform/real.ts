@@ -1,0 +1,19 @@
+import { analyticsPlatform } from './analytics/capacitor.ts';
+import { appPlatform } from './app/capacitor.ts';
+import { crashPlatform } from './crash/capacitor.ts';
+import { firebaseCore } from './firebase/web.ts';
+import { orientationPlatform } from './orientation/capacitor.ts';
+import type { Platform } from './platform.ts';
+import { capacitorPreferenceStore } from './preferences/capacitor.ts';
+
+/** The platform of this device: Capacitor plugins on Android, their browser forms on the web. */
+export function realPlatform(): Platform {
+  return {
+    preferences: capacitorPreferenceStore,
+    app: appPlatform,
+    orientation: orientationPlatform,
+    firebase: firebaseCore,
+    analytics: analyticsPlatform,
+    crash: crashPlatform,
+  };
+}

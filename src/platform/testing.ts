@@ -1,0 +1,21 @@
+import { RecordingAnalytics } from './analytics/testing.ts';
+import { FakeApp } from './app/testing.ts';
+import { RecordingCrash } from './crash/testing.ts';
+import { FakeFirebaseCore } from './firebase/testing.ts';
+import { FakeOrientation } from './orientation/testing.ts';
+import type { Platform } from './platform.ts';
+import { MemoryPreferenceStore } from './preferences/testing.ts';
+
+/** Recording doubles of every platform service, for tests. */
+export function createTestPlatform() {
+  return {
+    preferences: new MemoryPreferenceStore(),
+    app: new FakeApp(),
+    orientation: new FakeOrientation(),
+    firebase: new FakeFirebaseCore(),
+    analytics: new RecordingAnalytics(),
+    crash: new RecordingCrash(),
+  } satisfies Platform;
+}
+
+export type TestPlatform = ReturnType<typeof createTestPlatform>;

@@ -1,0 +1,50 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import { checkBuildSettings } from './src/config/build_settings.ts';
+
+// A production build must get every secret and address from the environment; the committed
+// development defaults only point at the local stand-in.
+function buildSettingsGuard(mode: string): Plugin {
+  return {
+    name: 'build-settings-guard',
+    apply: 'build',
+    configResolved() {
+      const env = loadEnv(mode, process.cwd(), 'VITE_');
+      const problems = checkBuildSettings(env, mode === 'production');
+      if (problems.length > 0) {
+        throw new Error(`Build settings are not usable:\n  ${problems.join('\n  ')}`);
+      }
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), buildSettingsGuard(mode)],
+  worker: { format: 'es' },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  server: { host: '127.0.0.1', strictPort: false },
+  preview: { host: '127.0.0.1' },
+  build: { target: 'es2023', sourcemap: true },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
+          setupFiles: ['./src/test_setup/node.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'dom',
+          environment: 'happy-dom',
+          include: ['src/**/*.test.tsx'],
+          setupFiles: ['./src/test_setup/dom.ts'],
+        },
+      },
+    ],
+  },
+}));
