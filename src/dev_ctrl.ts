@@ -4,8 +4,8 @@ export const devCtrl = {
   get dbName(): string {
     return 'db_112';
   },
-  /** Development and test builds carry the developer hooks on `window.brelmontDev`. */
+  /** Every build but the production one carries the developer hooks on `window.brelmontDev`. */
   get devHooks(): boolean {
-    return !import.meta.env.PROD;
+    return import.meta.env === undefined || import.meta.env.MODE !== 'production';
   },
 };

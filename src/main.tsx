@@ -9,6 +9,8 @@ import type { Platform } from './platform/platform.ts';
 import { platformProvider } from './providers/start_values.ts';
 import { ViewErrorBoundary } from './ui/view_error_boundary.tsx';
 
+export const MAX_TEXT_SCALE = 1.2;
+
 /** Every uncaught failure outside rendering goes to the logger; nothing stops the app. */
 export function installErrorCatchers(target: Window = window): () => void {
   const onError = (ev: ErrorEvent) => {
@@ -82,6 +84,8 @@ export function mountRoot(element: HTMLElement, store: AppStore): ReactRoot {
 
 async function runMain(platform: Platform, element: HTMLElement): Promise<void> {
   await platform.orientation.lockPortrait();
+  // A failed text-size read keeps the platform's own size; it must not stop the start.
+  void platform.textZoom.clamp(MAX_TEXT_SCALE).catch((e: unknown) => myLogger.e(e));
   const store = await preRun(platform);
   if (devCtrl.devHooks) installDevHooks(store);
   mountRoot(element, store);

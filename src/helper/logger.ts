@@ -48,6 +48,12 @@ function write(colour: string, lines: string[]) {
   for (const line of lines) deps.console(colour + line);
 }
 
+function origin(stack: string): string {
+  const o = originText(stack);
+  if (!o.found) console.debug('==> Unable to parse an error');
+  return o.text;
+}
+
 function currentStack(): string {
   return new Error().stack ?? '';
 }
@@ -76,11 +82,14 @@ function normalise(error: unknown): unknown {
 function bodyText(error: unknown): string {
   if (error instanceof Map) {
     let out = '';
-    for (const v of error.values())
+    let n = 0;
+    for (const v of error.values()) {
+      if (n++ === CONSOLE_VALUE_CAP) return out + '…';
       out +=
         textForm(v)
           .replace(/[\r\n]/g, '')
           .slice(0, CONSOLE_VALUE_CAP) + ' --- ';
+    }
     return out;
   }
   return textForm(error);
@@ -90,12 +99,12 @@ function bodyText(error: unknown): string {
 export const myLogger = {
   e(error: unknown, opts: { params?: unknown; stack?: string } = {}): void {
     safe(() => {
-      const stack = opts.stack ?? errorStack(error) ?? currentStack();
+      const stack = opts.stack ?? currentStack();
       const normal = normalise(error);
       const text = textForm(normal);
-      const origin = originText(stack).text;
+      const where = origin(stack);
       const params = opts.params === undefined ? undefined : textForm(opts.params);
-      void loggerApi.e(text, origin, params);
+      void loggerApi.e(text, where, params);
       safe(() => {
         deps.crash
           .recordError({
@@ -107,7 +116,7 @@ export const myLogger = {
       });
       const lines = [
         TOP_RULE,
-        `| ERROR | ${timeText(new Date())} | ${origin}`,
+        `| ERROR | ${timeText(new Date())} | ${where}`,
         SEP_RULE,
         `| ${bodyText(normal)}`,
         SEP_RULE,
@@ -121,7 +130,7 @@ export const myLogger = {
     safe(() => {
       write(GREEN, [
         TOP_RULE,
-        `| API | ${timeText(new Date())} | ${originText(currentStack()).text}`,
+        `| API | ${timeText(new Date())} | ${origin(currentStack())}`,
         SEP_RULE,
         `| ${text}`,
         SEP_RULE,
@@ -138,7 +147,7 @@ export const myLogger = {
   syncProv(start: number, now: number = Date.now()): void {
     safe(() => {
       const seconds = Math.floor((now - start) / 1000);
-      if (seconds > 10) void loggerApi.syncProv(seconds, originText(currentStack()).text);
+      if (seconds > 10) void loggerApi.syncProv(seconds, origin(currentStack()));
       write(YELLOW, [`Sync took ${seconds} sec`]);
     });
   },

@@ -4,6 +4,7 @@ import type { CrashPlatform } from './crash/types.ts';
 import type { FirebaseCorePlatform } from './firebase/types.ts';
 import type { OrientationPlatform } from './orientation/types.ts';
 import type { PreferenceStore } from './preferences/types.ts';
+import type { TextZoomPlatform } from './text_zoom/types.ts';
 
 /** Every platform service the app uses, each behind its own small interface. */
 export interface Platform {
@@ -13,4 +14,5 @@ export interface Platform {
   firebase: FirebaseCorePlatform;
   analytics: AnalyticsPlatform;
   crash: CrashPlatform;
+  textZoom: TextZoomPlatform;
 }

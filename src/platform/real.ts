@@ -5,6 +5,7 @@ import { firebaseCore } from './firebase/web.ts';
 import { orientationPlatform } from './orientation/capacitor.ts';
 import type { Platform } from './platform.ts';
 import { capacitorPreferenceStore } from './preferences/capacitor.ts';
+import { textZoomPlatform } from './text_zoom/capacitor.ts';
 
 /** The platform of this device: Capacitor plugins on Android, their browser forms on the web. */
 export function realPlatform(): Platform {
@@ -15,5 +16,6 @@ export function realPlatform(): Platform {
     firebase: firebaseCore,
     analytics: analyticsPlatform,
     crash: crashPlatform,
+    textZoom: textZoomPlatform,
   };
 }

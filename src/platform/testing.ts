@@ -5,6 +5,7 @@ import { FakeFirebaseCore } from './firebase/testing.ts';
 import { FakeOrientation } from './orientation/testing.ts';
 import type { Platform } from './platform.ts';
 import { MemoryPreferenceStore } from './preferences/testing.ts';
+import { FakeTextZoom } from './text_zoom/testing.ts';
 
 /** Recording doubles of every platform service, for tests. */
 export function createTestPlatform() {
@@ -15,6 +16,7 @@ export function createTestPlatform() {
     firebase: new FakeFirebaseCore(),
     analytics: new RecordingAnalytics(),
     crash: new RecordingCrash(),
+    textZoom: new FakeTextZoom(),
   } satisfies Platform;
 }
 

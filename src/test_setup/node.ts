@@ -1,2 +1,1 @@
-// Node tests run against real modules; only the console is kept quiet unless a test looks at it.
-export {};
+import './quiet_logger.ts';

@@ -1,0 +1,71 @@
+import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { launchChromium, newPhoneContext } from './chromium.ts';
+
+export const appUrl = () => inject('appUrl');
+export const standInUrl = () => inject('standInUrl');
+
+/** Calls a test control of the stand-in over HTTP. */
+export async function control<T = unknown>(
+  path: string,
+  body?: unknown,
+  method = body === undefined ? 'GET' : 'POST',
+): Promise<T> {
+  const res = await fetch(`${standInUrl()}/__control/${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`control ${path} answered ${res.status}`);
+  return (await res.json()) as T;
+}
+
+export interface AppSession {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  console: string[];
+  close(): Promise<void>;
+}
+
+/** A fresh browser profile at phone size with the app opened and started. */
+export async function openApp(path = '/'): Promise<AppSession> {
+  const browser = await launchChromium();
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  const lines: string[] = [];
+  page.on('console', (m: ConsoleMessage) => lines.push(m.text()));
+  await page.goto(new URL(path, appUrl()).href);
+  await waitForStart(page);
+  return {
+    browser,
+    context,
+    page,
+    console: lines,
+    close: async () => {
+      await context.close();
+      await browser.close();
+    },
+  };
+}
+
+/** The app has started once its developer hooks are installed (they come with the store). */
+export async function waitForStart(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.brelmontDev !== undefined, undefined, { timeout: 30_000 });
+}
+
+/** Polls until `fn` gives a value that passes `ok`. */
+export async function eventually<T>(
+  fn: () => Promise<T>,
+  ok: (v: T) => boolean,
+  timeoutMs = 10_000,
+): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const v = await fn();
+    if (ok(v)) return v;
+    if (Date.now() > end)
+      throw new Error(`condition not met within ${timeoutMs} ms; last value ${JSON.stringify(v)}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}

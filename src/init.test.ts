@@ -1,0 +1,41 @@
+import { createStore } from 'jotai';
+import { describe, expect, it } from 'vitest';
+import { firebaseApi, FireInitErr, preRun } from './init.ts';
+import { createTestPlatform } from './platform/testing.ts';
+import {
+  packageInfoPlusProvider,
+  sharedPreferencesProvider,
+  firebaseAppProvider,
+} from './providers/start_values.ts';
+
+describe('start-up', () => {
+  it('turns a failed Firebase initialisation into an error value', async () => {
+    const p = createTestPlatform();
+    p.firebase.failWith = new Error('no config');
+    const r = await firebaseApi.initializeApp(p.firebase);
+    expect(r.isError && r.error.equals(FireInitErr.general('Error: no config'))).toBe(true);
+    expect(String(FireInitErr.general('x'))).toBe('FireInitErr.general(message: x)');
+  });
+
+  it('stops with "initializeApp FAILED" and reads nothing else', async () => {
+    const p = createTestPlatform();
+    p.firebase.failWith = 'down';
+    await expect(preRun(p)).rejects.toThrow('initializeApp FAILED');
+    expect(p.preferences.calls).toEqual([]);
+  });
+
+  it('creates the store with its three start values, the preferences read into memory', async () => {
+    const p = createTestPlatform();
+    p.preferences.data.set('simple_db_112_is_signed', 'true');
+    p.app.info = { appName: 'Brelmont Fair', version: '2.0.1', buildNumber: 120 };
+    const store = await preRun(p);
+    expect(store.get(firebaseAppProvider).name).toBe('[DEFAULT]');
+    expect(store.get(sharedPreferencesProvider).getBool('simple_db_112_is_signed')).toBe(true);
+    expect(store.get(packageInfoPlusProvider)).toMatchObject({ version: '2.0.1', buildNumber: 120 });
+  });
+
+  it('refuses to hand out a start value that was never given', () => {
+    expect(() => createStore().get(firebaseAppProvider)).toThrow('Need override');
+    expect(() => createStore().get(packageInfoPlusProvider)).toThrow('need override');
+  });
+});
