@@ -1,7 +1,6 @@
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
 import { z } from 'zod';
 import type { DateTime } from '../../helper/date_time.ts';
+import { MyDate } from '../../helper/my_date.ts';
 import { ExpoSortType } from '../../models/expo_sort_type.ts';
 import {
   frozenList,
@@ -167,9 +166,7 @@ export class Expo implements ExpoFields {
       case ExpoSortType.stop:
         return this.busStopDescription;
       case ExpoSortType.visit:
-        return this.visitDate === undefined
-          ? 'no_date'
-          : format(this.visitDate.toFieldDate(), 'y-MM-dd', { locale: enUS });
+        return this.visitDate === undefined ? 'no_date' : MyDate.ylMMldd(this.visitDate);
       default:
         return this.id;
     }
