@@ -1,4 +1,24 @@
 import { atom } from 'jotai';
+import { Building } from '../models/building.ts';
+import { EventMod } from '../models/event_mod.ts';
+import { MarketModel } from '../models/market_model.ts';
+import { Modify } from '../models/modify.ts';
+import { ModifyItem } from '../models/modify_endpoint.ts';
+import { MyUser } from '../models/my_user.ts';
+import {
+  AOI,
+  Category,
+  Country,
+  EventType,
+  Hood,
+  Option,
+  PricePoint,
+  Style,
+} from '../models/reference_lists.ts';
+import { Shuttle, ShuttleRoute } from '../models/shuttle.ts';
+import { EventFilterItem } from '../pages/ui/filter/models/event_filter_item.ts';
+import { ExpoFilterItem } from '../pages/ui/filter/models/expo_filter_item.ts';
+import { MapFilterItem } from '../pages/ui/filter/models/map_filter_item.ts';
 import type { SharedPreferences } from '../platform/preferences/shared_preferences.ts';
 import { sharedPreferencesProvider } from '../providers/start_values.ts';
 import {
@@ -86,6 +106,76 @@ export class SimpleDatabase {
   }
   get buildingLayer() {
     return this.bool('building_layer');
+  }
+
+  /** The last applied server modification time of each dataset. */
+  get modify() {
+    return this.object('modify', Modify);
+  }
+  get appUser() {
+    return this.object('app_user', MyUser);
+  }
+  get activeMarket() {
+    return this.object('active_market', MarketModel);
+  }
+  get markets() {
+    return this.list('markets', MarketModel);
+  }
+  get options() {
+    return this.list('options', Option);
+  }
+  get pricePoints() {
+    return this.list('pricePoints', PricePoint);
+  }
+  get styles() {
+    return this.list('styles', Style);
+  }
+  get hoods() {
+    return this.list('hoods', Hood);
+  }
+  get countries() {
+    return this.list('count', Country);
+  }
+  get aois() {
+    return this.list('aois', AOI);
+  }
+  get buildings() {
+    return this.list('bui', Building);
+  }
+  get categories() {
+    return this.list('ca', Category);
+  }
+  get eventTypes() {
+    return this.list('event_types', EventType);
+  }
+  /** The event programme. */
+  get events() {
+    return this.list('events', EventMod);
+  }
+  /** The server modification time of each event. */
+  get eventsDetails() {
+    return this.list('event_details', ModifyItem);
+  }
+  get shuttles() {
+    return this.list('shuttl', Shuttle);
+  }
+  get shuttleRoutes() {
+    return this.list('shuttleRoutes', ShuttleRoute);
+  }
+  get eventFilters() {
+    return this.list('event_filters', EventFilterItem);
+  }
+  get myEventFilters() {
+    return this.list('my_event_filters', EventFilterItem);
+  }
+  get expoFilters() {
+    return this.list('expo_filters', ExpoFilterItem);
+  }
+  get likedExpoFilters() {
+    return this.list('liked_expo_filters', ExpoFilterItem);
+  }
+  get mapFilters() {
+    return this.list('map_filters', MapFilterItem);
   }
 }
 
