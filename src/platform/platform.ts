@@ -1,9 +1,14 @@
 import type { AnalyticsPlatform } from './analytics/types.ts';
 import type { AppPlatform } from './app/types.ts';
+import type { BrightnessPlatform } from './brightness/types.ts';
 import type { CrashPlatform } from './crash/types.ts';
+import type { FilesPlatform } from './files/types.ts';
 import type { FirebaseCorePlatform } from './firebase/types.ts';
+import type { LocationPermissionPlatform } from './location/types.ts';
+import type { NetworkPlatform } from './network/types.ts';
 import type { OrientationPlatform } from './orientation/types.ts';
 import type { PreferenceStore } from './preferences/types.ts';
+import type { PushPlatform } from './push/types.ts';
 import type { TextZoomPlatform } from './text_zoom/types.ts';
 
 /** Every platform service the app uses, each behind its own small interface. */
@@ -15,4 +20,9 @@ export interface Platform {
   analytics: AnalyticsPlatform;
   crash: CrashPlatform;
   textZoom: TextZoomPlatform;
+  network: NetworkPlatform;
+  push: PushPlatform;
+  locationPermission: LocationPermissionPlatform;
+  brightness: BrightnessPlatform;
+  files: FilesPlatform;
 }

@@ -1,10 +1,15 @@
 import { analyticsPlatform } from './analytics/capacitor.ts';
 import { appPlatform } from './app/capacitor.ts';
+import { brightnessPlatform } from './brightness/web.ts';
 import { crashPlatform } from './crash/capacitor.ts';
+import { filesPlatform } from './files/web.ts';
 import { firebaseCore } from './firebase/web.ts';
+import { locationPermission } from './location/capacitor.ts';
+import { networkPlatform } from './network/capacitor.ts';
 import { orientationPlatform } from './orientation/capacitor.ts';
 import type { Platform } from './platform.ts';
 import { capacitorPreferenceStore } from './preferences/capacitor.ts';
+import { pushPlatform } from './push/capacitor.ts';
 import { textZoomPlatform } from './text_zoom/capacitor.ts';
 
 /** The platform of this device: Capacitor plugins on Android, their browser forms on the web. */
@@ -17,5 +22,10 @@ export function realPlatform(): Platform {
     analytics: analyticsPlatform,
     crash: crashPlatform,
     textZoom: textZoomPlatform,
+    network: networkPlatform,
+    push: pushPlatform,
+    locationPermission,
+    brightness: brightnessPlatform,
+    files: filesPlatform,
   };
 }

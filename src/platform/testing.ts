@@ -1,10 +1,15 @@
 import { RecordingAnalytics } from './analytics/testing.ts';
 import { FakeApp } from './app/testing.ts';
+import { FakeBrightness } from './brightness/testing.ts';
 import { RecordingCrash } from './crash/testing.ts';
+import { MemoryFiles } from './files/testing.ts';
 import { FakeFirebaseCore } from './firebase/testing.ts';
+import { FakeLocationPermission } from './location/testing.ts';
+import { FakeNetwork } from './network/testing.ts';
 import { FakeOrientation } from './orientation/testing.ts';
 import type { Platform } from './platform.ts';
 import { MemoryPreferenceStore } from './preferences/testing.ts';
+import { FakePush } from './push/testing.ts';
 import { FakeTextZoom } from './text_zoom/testing.ts';
 
 /** Recording doubles of every platform service, for tests. */
@@ -17,6 +22,11 @@ export function createTestPlatform() {
     analytics: new RecordingAnalytics(),
     crash: new RecordingCrash(),
     textZoom: new FakeTextZoom(),
+    network: new FakeNetwork(),
+    push: new FakePush(),
+    locationPermission: new FakeLocationPermission(),
+    brightness: new FakeBrightness(),
+    files: new MemoryFiles(),
   } satisfies Platform;
 }
 
