@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest';
+import { DateTime } from '../../helper/date_time.ts';
+import { ExpoSortType } from '../../models/expo_sort_type.ts';
+import { JsonReadError } from '../../models/json_read.ts';
+import { Expo } from './expo.ts';
+
+const answer = (over: Record<string, unknown> = {}): Record<string, unknown> => ({
+  exhibitorID: 'E1',
+  exhibitorIDInt: 101,
+  exhibitorName: 'Brass & Co',
+  exhibitorAddress: '1 Main St',
+  profileImagePath: 'https://img/e1.jpg',
+  buildingID: 7.0,
+  buildingName: 'Hall A',
+  areaOfInterest: 'Lighting',
+  exhibitorCountry: 'Italy',
+  neighborhood: 'Downtown',
+  busStopDescription: 'Green Line 2',
+  like: true,
+  categories: [1, 25, 300],
+  styles: [2],
+  pricePoints: [],
+  options: [4.0],
+  ...over,
+});
+
+describe('Expo', () => {
+  it('reads the server answer by renaming its eight keys, keeping the server keys in the map', () => {
+    const map = answer({ visitDate: '2025-03-05T10:00:00' });
+    const e = Expo.fromMap(map);
+    expect([e.id, e.idInt, e.name, e.address, e.image, e.aoi, e.country, e.hood]).toEqual([
+      'E1',
+      101,
+      'Brass & Co',
+      '1 Main St',
+      'https://img/e1.jpg',
+      'Lighting',
+      'Italy',
+      'Downtown',
+    ]);
+    expect([e.buildingID, e.buildingName, e.busStopDescription, e.like]).toEqual([
+      7,
+      'Hall A',
+      'Green Line 2',
+      true,
+    ]);
+    expect([e.categories, e.styles, e.pricePoints, e.options]).toEqual([[1, 25, 300], [2], [], [4]]);
+    expect(e.visitDate?.equals(DateTime.local(2025, 3, 5, 10))).toBe(true);
+    expect(map['exhibitorID']).toBe('E1');
+    expect(map['id']).toBe('E1');
+  });
+
+  it.each([
+    ['"id" but no "exhibitorID"', { exhibitorID: undefined, id: 'E1' }, 'id'],
+    ['"hood" but no "neighborhood"', { neighborhood: undefined, hood: 'Downtown' }, 'hood'],
+    ['no "like"', { like: undefined }, 'like'],
+    ['a text "exhibitorIDInt"', { exhibitorIDInt: '101' }, 'idInt'],
+    ['a text in the categories', { categories: [1, '2'] }, 'categories.1'],
+    ['a visit date that is not ISO text', { visitDate: '05.03.2025' }, 'visitDate'],
+  ])('fails an answer with %s', (_, over, path) => {
+    expect(() => Expo.fromMap(answer(over))).toThrow(`Expo: ${path}:`);
+  });
+
+  it('fails the whole list on one bad exhibitor', () => {
+    expect(Expo.listFromMap([answer(), answer({ exhibitorID: 'E2' })]).map((e) => e.id)).toEqual([
+      'E1',
+      'E2',
+    ]);
+    expect(() => Expo.listFromMap([answer(), answer({ like: 'yes' })])).toThrow('Expo list: 1.like:');
+    expect(() => Expo.listFromMap(null)).toThrow(JsonReadError);
+  });
+
+  it.each([
+    [ExpoSortType.none, { visitDate: null }, 'E1'],
+    [ExpoSortType.build, {}, 'Hall A'],
+    [ExpoSortType.hood, {}, 'Downtown'],
+    [ExpoSortType.stop, {}, 'Green Line 2'],
+    [ExpoSortType.visit, {}, 'no_date'],
+    [ExpoSortType.visit, { visitDate: null }, 'no_date'],
+    [ExpoSortType.visit, { visitDate: '2025-03-05T00:00:00' }, '2025-03-05'],
+  ])('groups by %s as %s', (type, over, text) => {
+    expect(Expo.fromMap(answer(over)).sortField(type)).toBe(text);
+  });
+
+  it('writes its own JSON form in field order, nothing as null, and reads it back equal', () => {
+    const e = Expo.fromMap(answer());
+    const json = e.toJson();
+    expect(Object.keys(json)).toEqual([...Expo.fields]);
+    expect(json['visitDate']).toBeNull();
+    expect(Expo.fromJson(json).equals(e)).toBe(true);
+    const visited = Expo.fromMap(answer({ visitDate: '2025-03-05T10:00:00.5Z' }));
+    expect(visited.toJson()['visitDate']).toBe('2025-03-05T10:00:00.500Z');
+    expect(Expo.fromJson(visited.toJson()).equals(visited)).toBe(true);
+  });
+
+  it('is equal only with equal fields, lists in order', () => {
+    const e = Expo.fromMap(answer());
+    expect(e.equals(Expo.fromMap(answer()))).toBe(true);
+    expect(e.equals(Expo.fromMap(answer({ categories: [25, 1, 300] })))).toBe(false);
+    expect(e.equals(Expo.fromMap(answer({ visitDate: '2025-03-05T10:00:00' })))).toBe(false);
+  });
+
+  it('prints each field with its name in field order', () => {
+    expect(String(Expo.fromMap(answer()))).toBe(
+      'Expo(id: E1, idInt: 101, name: Brass & Co, address: 1 Main St, image: https://img/e1.jpg, buildingID: 7, ' +
+        'buildingName: Hall A, aoi: Lighting, country: Italy, hood: Downtown, busStopDescription: Green Line 2, ' +
+        'visitDate: null, like: true, categories: [1, 25, 300], styles: [2], pricePoints: [], options: [4])',
+    );
+  });
+});

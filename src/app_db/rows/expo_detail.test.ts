@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { LatLon } from '../../quorvex_map/src/models/lat_lon.ts';
+import { ExpoDetail } from './expo_detail.ts';
+
+const answer = (over: Record<string, unknown> = {}): Record<string, unknown> => ({
+  exhibitorID: 'E1',
+  exhibitorName: 'Brass & Co',
+  exhibitorAddress: '1 Main St',
+  exhibitorDescription: 'Lamps',
+  neighborhood: 'Downtown',
+  exhibitorBusStop: 'Green Line 2',
+  instagram: '',
+  facebook: '',
+  website: 'https://brass.example',
+  lastModifiedOn: '2025-04-20T08:00:00Z',
+  exhibitorCoordinates: { latitude: 36, longitude: -80 },
+  exhibitorImages: [{ imagePath: 'a.jpg' }, { imagePath: 'b.jpg' }],
+  events: [
+    { eventId: 'E1', eventTitle: 'Opening' },
+    { eventId: 'E2', eventTitle: 'Talk' },
+  ],
+  ...over,
+});
+
+describe('ExpoDetail', () => {
+  it('reads the server details with the events as their ids, in order', () => {
+    const map = answer();
+    const d = ExpoDetail.fromMap(map);
+    expect(d.events).toEqual(['E1', 'E2']);
+    expect(map['events']).toEqual(['E1', 'E2']);
+    expect(d.exhibitorImages.map((i) => i.imagePath)).toEqual(['a.jpg', 'b.jpg']);
+    expect(d.latLon.equals(new LatLon(36, -80))).toBe(true);
+    expect(d.lastModifiedOn.toIso8601String()).toBe('2025-04-20T08:00:00.000Z');
+  });
+
+  it.each([
+    ['no "events"', { events: undefined }, 'ExpoDetail events: (value):'],
+    [
+      'an event without a text "eventId"',
+      { events: [{ eventId: 'E1' }, { eventId: 2 }] },
+      'ExpoDetail events: 1.eventId:',
+    ],
+    ['events given as texts', { events: ['E1'] }, 'ExpoDetail events: 0:'],
+    ['an image without a path', { exhibitorImages: [{}] }, 'ExpoDetail: exhibitorImages.0.imagePath:'],
+    ['coordinates as text', { exhibitorCoordinates: '36,-80' }, 'ExpoDetail: exhibitorCoordinates:'],
+  ])('fails details with %s', (_, over, message) => {
+    expect(() => ExpoDetail.fromMap(answer(over))).toThrow(message);
+  });
+
+  it('writes its own JSON form in field order and reads it back equal', () => {
+    const d = ExpoDetail.fromMap(answer());
+    const json = d.toJson();
+    expect(Object.keys(json)).toEqual([...ExpoDetail.fields]);
+    expect(json['exhibitorImages']).toEqual([{ imagePath: 'a.jpg' }, { imagePath: 'b.jpg' }]);
+    expect(json['events']).toEqual(['E1', 'E2']);
+    expect(ExpoDetail.fromJson(json).equals(d)).toBe(true);
+    expect(
+      d.equals(
+        ExpoDetail.fromMap(answer({ exhibitorImages: [{ imagePath: 'b.jpg' }, { imagePath: 'a.jpg' }] })),
+      ),
+    ).toBe(false);
+  });
+
+  it('fails a whole details list on one bad element', () => {
+    expect(() => ExpoDetail.listFromMap([answer(), answer({ events: undefined })])).toThrow(
+      'ExpoDetail list: 1.',
+    );
+  });
+});
