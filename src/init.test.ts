@@ -1,6 +1,7 @@
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { firebaseApi, FireInitErr, preRun } from './init.ts';
+import { firstFrameChecks } from './main.tsx';
 import { createTestPlatform } from './platform/testing.ts';
 import {
   packageInfoPlusProvider,
@@ -37,5 +38,20 @@ describe('start-up', () => {
   it('refuses to hand out a start value that was never given', () => {
     expect(() => createStore().get(firebaseAppProvider)).toThrow('Need override');
     expect(() => createStore().get(packageInfoPlusProvider)).toThrow('need override');
+  });
+});
+
+describe('first frame', () => {
+  it.each([
+    ['a guest is signed out for the next start', 'true', false],
+    ['a user stays signed in', 'false', true],
+  ])('%s', async (_name, guest, signedAfter) => {
+    const p = createTestPlatform();
+    p.preferences.data.set('simple_db_112_is_signed', 'true');
+    p.preferences.data.set('simple_db_112_is_guest', guest);
+    const store = await preRun(p);
+    firstFrameChecks(store);
+    await Promise.resolve();
+    expect(p.preferences.data.get('simple_db_112_is_signed')).toBe(String(signedAfter));
   });
 });

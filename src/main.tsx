@@ -1,6 +1,7 @@
 import { Provider as StoreProvider, useAtomValue, useStore } from 'jotai';
 import { StrictMode, useEffect, useRef, type ReactNode } from 'react';
 import { createRoot, type Root as ReactRoot } from 'react-dom/client';
+import { simpleDbProvider } from './app_db/simple_database.ts';
 import { devCtrl } from './dev_ctrl.ts';
 import { installDevHooks, DevCrashProbe } from './dev_hooks.tsx';
 import { myLogger } from './helper/logger.ts';
@@ -46,8 +47,10 @@ function useFirstFrame(fn: () => void) {
   }, [fn]);
 }
 
-function firstFrameChecks(_store: AppStore) {
-  // The guest reset and the version gate come with the key-value store and the version provider.
+/** Once, after the first frame: a guest is signed out for the next start. */
+export function firstFrameChecks(store: AppStore): void {
+  const db = store.get(simpleDbProvider);
+  if (db.isGuest.get() === true) void db.isSigned.set(false);
 }
 
 export function Root() {
