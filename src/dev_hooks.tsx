@@ -1,4 +1,5 @@
 import { atom, useAtomValue } from 'jotai';
+import { simpleDbProvider } from './app_db/simple_database.ts';
 import type { AppStore } from './init.ts';
 
 // Developer hooks of development and test builds, to drive failure paths from a browser.
@@ -15,6 +16,7 @@ declare global {
       throwInRender(): void;
       rejectUnhandled(): void;
       store: AppStore;
+      simpleDbProvider: typeof simpleDbProvider;
     };
   }
 }
@@ -24,5 +26,6 @@ export function installDevHooks(store: AppStore): void {
     throwInRender: () => store.set(crashInRender, true),
     rejectUnhandled: () => void Promise.reject(new Error('Developer probe: unhandled rejection')),
     store,
+    simpleDbProvider,
   };
 }
