@@ -37,6 +37,8 @@ export class TileService {
   private faultList: TileFault[] = [];
   private hung: (() => void)[] = [];
   private count: TileCounters = { total: 0, perKey: {}, inFlight: 0, maxInFlight: 0 };
+  // Requests from before a reset must not touch the new counters.
+  private generation = 0;
 
   constructor(opts: TileOptions) {
     this.opts = opts;
@@ -60,6 +62,7 @@ export class TileService {
     this.faultList = [];
     this.releaseHung();
     this.count = { total: 0, perKey: {}, inFlight: 0, maxInFlight: 0 };
+    this.generation++;
   }
 
   mount(app: Hono): void {
@@ -72,6 +75,7 @@ export class TileService {
       const y = Number(ys);
       const key = `${z}/${x}/${y}`;
       const headers = { 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-store' };
+      const generation = this.generation;
       this.count.total++;
       this.count.perKey[key] = (this.count.perKey[key] ?? 0) + 1;
       this.count.inFlight++;
@@ -102,7 +106,7 @@ export class TileService {
           'Content-Type': 'image/png',
         });
       } finally {
-        this.count.inFlight--;
+        if (generation === this.generation) this.count.inFlight--;
       }
     });
   }
