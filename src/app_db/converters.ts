@@ -25,7 +25,8 @@ function parseJson(converter: string, text: string): unknown {
 
 function arrayOf<T>(converter: string, text: string, ok: (e: unknown) => e is T): T[] {
   const v = parseJson(converter, text);
-  if (!Array.isArray(v) || !v.every(ok)) throw new ColumnValueError(`${converter}: unexpected shape: ${text}`);
+  if (!Array.isArray(v) || !v.every(ok))
+    throw new ColumnValueError(`${converter}: unexpected shape: ${text}`);
   return v;
 }
 
