@@ -68,3 +68,11 @@ export const EventFilterItem = {
   getBuildings: (items: Items) => union.pick(items, 'building'),
   getShuttles: (items: Items) => union.pick(items, 'shuttle'),
 } as const;
+
+/**
+ * Whether an event starting at `start` falls in the one-hour slot named by a start-time item:
+ * from the slot's hour (minute 0) on the event's own date, up to but not including the next hour.
+ */
+export function inStartTimeSlot(slot: DateTime, start: DateTime): boolean {
+  return start.hour === slot.hour;
+}

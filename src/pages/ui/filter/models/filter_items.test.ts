@@ -11,7 +11,7 @@ import {
   Style,
   SubCategory,
 } from '../../../../models/reference_lists.ts';
-import { EventFilterItem } from './event_filter_item.ts';
+import { EventFilterItem, inStartTimeSlot } from './event_filter_item.ts';
 import { ExpoFilterItem } from './expo_filter_item.ts';
 import { FilterItemJsonError } from './filter_union.ts';
 import { MapFilterItem } from './map_filter_item.ts';
@@ -235,5 +235,19 @@ describe('dispatch, text form and getters', () => {
     expect(
       EventFilterItem.getDays([EventFilterItem.days(1), EventFilterItem.shuttle('x')]).map((i) => i.day),
     ).toEqual([1]);
+  });
+});
+
+describe('start-time slot', () => {
+  const nine = DateTime.local(2024, 10, 19, 9);
+  it.each([
+    [DateTime.local(2024, 10, 21, 9, 0, 0), nine, true],
+    [DateTime.local(2024, 10, 21, 9, 59, 0), nine, true],
+    [DateTime.local(2024, 10, 21, 9, 59, 30), nine, true],
+    [DateTime.local(2024, 10, 21, 10, 0, 0), nine, false],
+    [DateTime.local(2024, 10, 21, 10, 0, 0), DateTime.local(2024, 10, 19, 10), true],
+    [DateTime.local(2024, 10, 21, 8, 59, 59), nine, false],
+  ])('an event at %s is in the slot of %s: %s', (start, slot, expected) => {
+    expect(inStartTimeSlot(slot, start)).toBe(expected);
   });
 });
