@@ -1,5 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 import { createStore } from 'jotai';
+import { configureLauncher } from './helper/launcher.ts';
 import { configureLogger } from './helper/logger.ts';
 import { Result } from './helper/result.ts';
 import { textForm } from './helper/text_form.ts';
@@ -45,6 +46,7 @@ export const firebaseApi = {
 /** Brings up the platform services in order and creates the app's one provider store. */
 export async function preRun(platform: Platform): Promise<AppStore> {
   configureLogger({ crash: platform.crash, api: { app: platform.app } });
+  configureLauncher(platform.launcher);
 
   const fire = await firebaseApi.initializeApp(platform.firebase);
   const app = fire.data;

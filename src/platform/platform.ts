@@ -4,6 +4,7 @@ import type { BrightnessPlatform } from './brightness/types.ts';
 import type { CrashPlatform } from './crash/types.ts';
 import type { FilesPlatform } from './files/types.ts';
 import type { FirebaseCorePlatform } from './firebase/types.ts';
+import type { LauncherPlatform } from './launcher/types.ts';
 import type { LocationPermissionPlatform } from './location/types.ts';
 import type { NetworkPlatform } from './network/types.ts';
 import type { OrientationPlatform } from './orientation/types.ts';
@@ -20,6 +21,7 @@ export interface Platform {
   analytics: AnalyticsPlatform;
   crash: CrashPlatform;
   textZoom: TextZoomPlatform;
+  launcher: LauncherPlatform;
   network: NetworkPlatform;
   push: PushPlatform;
   locationPermission: LocationPermissionPlatform;

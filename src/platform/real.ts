@@ -4,6 +4,7 @@ import { brightnessPlatform } from './brightness/web.ts';
 import { crashPlatform } from './crash/capacitor.ts';
 import { filesPlatform } from './files/web.ts';
 import { firebaseCore } from './firebase/web.ts';
+import { launcherPlatform } from './launcher/capacitor.ts';
 import { locationPermission } from './location/capacitor.ts';
 import { networkPlatform } from './network/capacitor.ts';
 import { orientationPlatform } from './orientation/capacitor.ts';
@@ -22,6 +23,7 @@ export function realPlatform(): Platform {
     analytics: analyticsPlatform,
     crash: crashPlatform,
     textZoom: textZoomPlatform,
+    launcher: launcherPlatform,
     network: networkPlatform,
     push: pushPlatform,
     locationPermission,

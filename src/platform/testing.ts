@@ -4,6 +4,7 @@ import { FakeBrightness } from './brightness/testing.ts';
 import { RecordingCrash } from './crash/testing.ts';
 import { MemoryFiles } from './files/testing.ts';
 import { FakeFirebaseCore } from './firebase/testing.ts';
+import { RecordingLauncher } from './launcher/testing.ts';
 import { FakeLocationPermission } from './location/testing.ts';
 import { FakeNetwork } from './network/testing.ts';
 import { FakeOrientation } from './orientation/testing.ts';
@@ -22,6 +23,7 @@ export function createTestPlatform() {
     analytics: new RecordingAnalytics(),
     crash: new RecordingCrash(),
     textZoom: new FakeTextZoom(),
+    launcher: new RecordingLauncher(),
     network: new FakeNetwork(),
     push: new FakePush(),
     locationPermission: new FakeLocationPermission(),
