@@ -7,6 +7,7 @@ import { textForm } from './helper/text_form.ts';
 import type { FirebaseCorePlatform } from './platform/firebase/types.ts';
 import type { Platform } from './platform/platform.ts';
 import { SharedPreferences } from './platform/preferences/shared_preferences.ts';
+import { providerRefProvider } from './providers/provider_ref.ts';
 import {
   firebaseAppProvider,
   packageInfoPlusProvider,
@@ -57,6 +58,7 @@ export async function preRun(platform: Platform): Promise<AppStore> {
   const packageInfo = await platform.app.getInfo();
 
   const store = createStore();
+  store.set(providerRefProvider, store);
   store.set(platformProvider, platform);
   store.set(firebaseAppProvider, app);
   store.set(sharedPreferencesProvider, prefs);
