@@ -9,9 +9,9 @@ export { eventsSyncState, syncState } from './sync_state.ts';
 export const syncProvider = serviceAtom((ref) => new SyncRunner(syncDepsFor(ref)));
 syncProvider.debugLabel = 'syncProvider';
 
-/** Created once at start and kept alive: its creation starts the timed loop that never ends. */
-export const syncListener = atom((get) => {
+/** Start-up subscribes to it and never lets go: mounting it starts the timed loop, which never ends. */
+export const syncListener = atom(0, (get) => {
   void get(syncProvider).loop();
-  return true;
 });
+syncListener.onMount = (start) => start();
 syncListener.debugLabel = 'syncListener';
