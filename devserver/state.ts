@@ -83,8 +83,16 @@ const generatedSets = new Map<string, SampleData>();
 function generated(opts: GenerateOptions): SampleData {
   const key = JSON.stringify([opts.seed, opts.scale, opts.marketStart, opts.activeMarket, opts.publicBase]);
   let d = generatedSets.get(key);
-  if (!d) generatedSets.set(key, (d = generate(opts)));
+  if (!d) generatedSets.set(key, (d = deepFreeze(generate(opts))));
   return d;
+}
+
+function deepFreeze<T>(v: T): T {
+  if (typeof v === 'object' && v !== null && !Object.isFrozen(v)) {
+    Object.freeze(v);
+    for (const x of Object.values(v)) deepFreeze(x);
+  }
+  return v;
 }
 
 const MIN_STEP_MS = 5_000;
@@ -96,7 +104,7 @@ export class StandInState {
   private readonly genOpts: GenerateOptions;
   private current: SampleData | undefined;
   private copied = false;
-  times: Record<string, number> = {};
+  private collectionTimes: Record<string, number> = {};
   readonly users = new Map<string, UserRecord>();
   readonly profileImages = new Map<string, ProfileImage>();
   private readonly userData = new Map<string, UserData>();
@@ -111,16 +119,22 @@ export class StandInState {
   get data(): SampleData {
     if (!this.current) {
       this.current = generated(this.genOpts);
-      this.times = { ...this.current.collectionTimes };
+      this.collectionTimes = { ...this.current.collectionTimes };
     }
     return this.current;
+  }
+
+  /** Change time (ms) of each collection of "/modifiedEndpoints". */
+  get times(): Readonly<Record<string, number>> {
+    void this.data;
+    return this.collectionTimes;
   }
 
   /** Back to the generated data, with no users and no user data. */
   reset(): void {
     this.current = undefined;
     this.copied = false;
-    this.times = {};
+    this.collectionTimes = {};
     this.requiredBuildNumber = 1;
     this.users.clear();
     this.profileImages.clear();
@@ -193,9 +207,9 @@ export class StandInState {
       throw new RangeError(
         `"${path}" is not a collection of /modifiedEndpoints (${COLLECTION_PATHS.join(', ')})`,
       );
-    void this.data;
+    if (at !== undefined && !Number.isFinite(at)) throw new RangeError('the time must be a date-time');
     const next = at ?? Math.max(Date.now(), (this.times[path] ?? 0) + MIN_STEP_MS);
-    this.times[path] = next;
+    this.collectionTimes[path] = next;
     return next;
   }
 
