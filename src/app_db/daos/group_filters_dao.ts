@@ -1,5 +1,4 @@
 import { and, eq, isNotNull } from 'drizzle-orm';
-import { GroupFilterTypesConvert } from '../converters.ts';
 import type { GroupFilter, GroupFilterFields } from '../rows/group_filter.ts';
 import { $GroupFiltersTable, type GroupFilters } from '../tables/user_tables.ts';
 import { Dao, stepOf, type DbContext, type DbQuery } from './dao_base.ts';
@@ -96,7 +95,7 @@ export class GroupFiltersDao extends Dao<GroupFilter, GroupFilterFields, typeof 
               eq(t.localId, localId),
               eq(t.title, sent.title),
               eq(t.type, sent.type),
-              eq(t.types, GroupFilterTypesConvert.toSql(sent.types) as never),
+              eq(t.types, sent.types),
               eq(t.isDeleted, sent.isDeleted),
               eq(t.isSync, false),
             ),

@@ -1,5 +1,5 @@
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
-import { SqlRunner } from './sql_runner.ts';
+import { quietStepWarnings, SqlRunner } from './sql_runner.ts';
 import type { SqlDriver } from './sql_types.ts';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
@@ -8,7 +8,10 @@ let loading: Promise<Sqlite3> | undefined;
 
 /** The engine, loaded once per process. */
 export function loadSqlite(): Promise<Sqlite3> {
-  return (loading ??= sqlite3InitModule());
+  return (loading ??= sqlite3InitModule().then((s) => {
+    quietStepWarnings(s as never);
+    return s;
+  }));
 }
 
 export interface MemoryDriverOptions {

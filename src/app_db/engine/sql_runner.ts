@@ -88,3 +88,14 @@ export class SqlRunner {
     return st;
   }
 }
+
+/**
+ * The engine prints every failing step to the console; such errors reach their caller anyway (a
+ * duplicate key in a download is an expected failure), so only that message is dropped.
+ */
+export function quietStepWarnings(sqlite3: { config: { warn: (...args: unknown[]) => void } }): void {
+  const warn = sqlite3.config.warn;
+  sqlite3.config.warn = (...args: unknown[]) => {
+    if (args[0] !== 'sqlite3_step() rc=') warn(...args);
+  };
+}
