@@ -11,7 +11,9 @@ declare module 'vitest' {
   }
 }
 
-function listen(fetchFn: (req: Request) => Response | Promise<Response>): Promise<ServerType> {
+type Handler = (req: Request, env: unknown) => Response | Promise<Response>;
+
+function listen(fetchFn: Handler): Promise<ServerType> {
   return new Promise((resolve) => {
     const server = serve({ fetch: fetchFn, port: 0, hostname: '127.0.0.1' }, () => resolve(server));
   });
@@ -22,14 +24,14 @@ let previewServer: PreviewServer | undefined;
 
 /** Builds the app against a stand-in on a free port, and serves both for the browser tests. */
 export default async function setup(project: TestProject) {
-  let handler: (req: Request) => Response | Promise<Response> = () =>
-    new Response('starting', { status: 503 });
-  standInServer = await listen((req) => handler(req));
+  let handler: Handler = () => new Response('starting', { status: 503 });
+  // The connection info travels on, so a fault switch can drop the connection.
+  standInServer = await listen((req, env) => handler(req, env));
   const port = (standInServer.address() as AddressInfo).port;
   const standInUrl = `http://127.0.0.1:${port}`;
   const restBase = `${standInUrl}${API_PREFIX}`;
   const standIn = createStandIn({ restBase });
-  handler = (req) => standIn.app.fetch(req);
+  handler = (req, env) => standIn.app.fetch(req, env);
 
   process.env.VITE_REST_BASE = restBase;
   process.env.VITE_LOG_URL = standInUrl;
