@@ -335,7 +335,7 @@ describe('failures against the stand-in', () => {
     const files = new MemoryFiles();
     const url = `${restBase()}/Users/${user.firebaseId}/ProfileImage`;
     const r = await FileApi.download(dio, files, 'U.jpg', url);
-    expect(r.error?.text).toMatch(/No profile image/);
+    expect(r.isError && r.error.text).toMatch(/No profile image/);
     expect(files.files.size).toBe(0);
   });
 
@@ -374,7 +374,7 @@ describe('failures against the stand-in', () => {
     await vi.advanceTimersByTimeAsync(API_TIME_LIMIT_MS - 1);
     expect(settled).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
-    expect(settled?.error?.text).toBe('The server did not answer within 30 seconds');
+    expect(settled?.isError && settled.error.text).toBe('The server did not answer within 30 seconds');
     expect(signal?.aborted).toBe(true);
 
     await vi.advanceTimersByTimeAsync(5_000);

@@ -16,7 +16,7 @@ interface Seen {
   method: string;
   headers: Headers;
   body: string | undefined;
-  redirect: RequestRequestRedirect | undefined;
+  redirect: RequestRedirect | undefined;
 }
 
 /** A server that gives every request the same answer and keeps what was sent. */
