@@ -1,3 +1,4 @@
+import type { Atom } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
 import { simpleDbProvider } from '../app_db/simple_database.ts';
 import { DateTime } from '../helper/date_time.ts';
@@ -86,7 +87,7 @@ describe('reference lists', () => {
       allStylesProvider,
       allOptionsProvider,
     ];
-    expect(lists.map((p) => store.get(p))).toEqual(lists.map(() => []));
+    expect(lists.map((p) => store.get(p as Atom<unknown[]>))).toEqual(lists.map(() => []));
     expect(store.get(marketsDatesProvider)).toEqual([]);
 
     expect((await store.get(hoodsProvider).save()).data).toBe(true);
