@@ -1,13 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { ConnectionKind } from '../platform/network/types.ts';
-import {
-  connectionListener,
-  connectivityStream,
-  hasConnection,
-  hasConnectionStream,
-  reconnectSyncProvider,
-} from './connection.ts';
+import { connectionListener, connectivityStream, hasConnection, hasConnectionStream } from './connection.ts';
+import { setLazySyncHook } from './sync_request.ts';
 import { testApp } from './test_store.ts';
+
+afterEach(() => setLazySyncHook(undefined));
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
@@ -42,7 +39,7 @@ describe('connectivity', () => {
   it('runs the lazy synchronisation each time a usable connection appears', async () => {
     const { store, platform } = await testApp();
     let runs = 0;
-    store.set(reconnectSyncProvider, { lazyLoad: () => runs++ });
+    setLazySyncHook(() => runs++);
     platform.network.kinds = ['none'];
     store.sub(connectionListener, () => undefined);
     await tick();
@@ -59,7 +56,7 @@ describe('connectivity', () => {
   it('counts a connection present at start as the first report', async () => {
     const { store } = await testApp();
     let runs = 0;
-    store.set(reconnectSyncProvider, { lazyLoad: () => runs++ });
+    setLazySyncHook(() => runs++);
     store.sub(connectionListener, () => undefined);
     await tick();
     expect(runs).toBe(1);

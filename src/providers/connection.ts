@@ -1,6 +1,8 @@
 import { atom } from 'jotai';
 import type { ConnectionKind } from '../platform/network/types.ts';
+import { providerRefProvider } from './provider_ref.ts';
 import { platformProvider } from './start_values.ts';
+import { requestLazySync } from './sync_request.ts';
 
 const USABLE: ReadonlySet<ConnectionKind> = new Set(['wifi', 'mobile', 'ethernet']);
 
@@ -45,19 +47,11 @@ connectivityStream.onMount = (follow) => follow();
 export const hasConnectionStream = atom((get) => hasConnection(get(connectivityStream) ?? []));
 hasConnectionStream.debugLabel = 'hasConnectionStream';
 
-/** What a (re)connection starts: the synchroniser's lazy run, bound when the synchroniser is made. */
-export interface LazyLoader {
-  lazyLoad(): unknown;
-}
-
-export const reconnectSyncProvider = atom<LazyLoader>({ lazyLoad: () => undefined });
-reconnectSyncProvider.debugLabel = 'reconnectSync';
-
 /**
- * Runs the lazy synchronisation whenever a usable connection appears (the first report after start
- * too). Start-up keeps it watched for the whole process.
+ * Asks for the lazy synchronisation whenever a usable connection appears (the first report after
+ * start too). Start-up keeps it watched for the whole process.
  */
 export const connectionListener = atom((get) => {
-  if (get(hasConnectionStream)) void get(reconnectSyncProvider).lazyLoad();
+  if (get(hasConnectionStream)) requestLazySync(get(providerRefProvider));
 });
 connectionListener.debugLabel = 'connectionListener';
