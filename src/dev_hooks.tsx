@@ -1,4 +1,5 @@
 import { atom, useAtomValue } from 'jotai';
+import { appDBProvider } from './app_db/app_db_provider.ts';
 import { simpleDbProvider } from './app_db/simple_database.ts';
 import type { AppStore } from './init.ts';
 
@@ -17,6 +18,7 @@ declare global {
       rejectUnhandled(): void;
       store: AppStore;
       simpleDbProvider: typeof simpleDbProvider;
+      appDBProvider: typeof appDBProvider;
     };
   }
 }
@@ -27,5 +29,6 @@ export function installDevHooks(store: AppStore): void {
     rejectUnhandled: () => void Promise.reject(new Error('Developer probe: unhandled rejection')),
     store,
     simpleDbProvider,
+    appDBProvider,
   };
 }
