@@ -1,0 +1,83 @@
+import { atomFamily } from 'jotai-family';
+import { ExpoApi, ExpoDetailsApi } from '../api/expo/expo_apis.ts';
+import { appDBProvider } from '../app_db/app_db_provider.ts';
+import type { ExpoDetail } from '../app_db/rows/expo_detail.ts';
+import { ExpoLike } from '../app_db/rows/expo_like.ts';
+import { Result } from '../helper/result.ts';
+import { dioProvider } from './app_providers.ts';
+import { serviceAtom, type ProviderRef } from './provider_ref.ts';
+import { fail, isAlive, loadWrite, noUserId, refuseDuplicates, stopped, userIdFor } from './store_support.ts';
+import { streamAtom } from './stream_atom.ts';
+import type { RunContext } from './sync_runner.ts';
+
+/** The exhibitor list and the user's favourites, as the server has them. */
+export class ExposService {
+  private readonly ref: ProviderRef;
+  constructor(ref: ProviderRef) {
+    this.ref = ref;
+  }
+
+  private get dio() {
+    return this.ref.get(dioProvider);
+  }
+  private get db() {
+    return this.ref.get(appDBProvider);
+  }
+
+  /** Replaces the whole exhibitor table with the server's list, in one transaction. */
+  async saveAll(ctx?: RunContext): Promise<Result<boolean>> {
+    if (!isAlive(ctx)) return stopped();
+    const got = await ExpoApi.getAll(this.dio, userIdFor(this.ref, ctx));
+    if (got.isError) return fail();
+    if (!isAlive(ctx)) return stopped();
+    if (refuseDuplicates('Exhibitors', got.value, (e) => e.id)) return fail();
+    const written = await loadWrite(() => this.db.exposDao.replaceAll(got.value));
+    return written.isError ? fail() : Result.data(true);
+  }
+
+  /**
+   * Takes in the server's favourites as synchronised rows. While a local change still waits to be
+   * pushed (tested in the same transaction) the table is left as it is, and the answer is false.
+   */
+  async saveMine(ctx?: RunContext): Promise<Result<boolean>> {
+    const userId = userIdFor(this.ref, ctx);
+    if (userId === undefined) return noUserId();
+    if (!isAlive(ctx)) return stopped();
+    const got = await ExpoApi.getMine(this.dio, userId);
+    if (got.isError) return fail();
+    if (!isAlive(ctx)) return stopped();
+    if (refuseDuplicates('Favourite exhibitors', got.value, (e) => e.id)) return fail();
+    const rows = got.value.map((e) => new ExpoLike({ id: e.id, like: e.like, isSync: true }));
+    return loadWrite(() => this.db.expoLikesDao.replaceAllIfSynced(rows));
+  }
+
+  /** Sends one favourite flag for the user. */
+  async updateOne(expoId: string, like: boolean, ctx?: RunContext): Promise<Result<boolean>> {
+    const userId = userIdFor(this.ref, ctx);
+    if (userId === undefined) return noUserId();
+    if (!isAlive(ctx)) return stopped();
+    return ExpoApi.updateOne(this.dio, expoId, like, userId);
+  }
+
+  /** One exhibitor's details from the server. */
+  details(expoId: string): Promise<Result<ExpoDetail>> {
+    return ExpoDetailsApi.get(this.dio, expoId, userIdFor(this.ref));
+  }
+}
+
+export const exposProvider = serviceAtom((ref) => new ExposService(ref));
+exposProvider.debugLabel = 'exposProvider';
+
+/** Every exhibitor, in table order. */
+export const allExposStream = streamAtom((get) => get(appDBProvider).exposDao.streamAll(), {
+  label: 'allExposStream',
+  keepAlive: true,
+});
+
+/** One exhibitor's row, or nothing. */
+export const expoByIdStream = atomFamily((expoId: string) =>
+  streamAtom((get) => get(appDBProvider).exposDao.streamById(expoId), {
+    label: 'expoByIdStream',
+    keepAlive: true,
+  }),
+);
