@@ -382,6 +382,26 @@ describe('failures against the stand-in', () => {
     expect(e).toHaveBeenCalledTimes(1);
   });
 
+  it('stops a download at the time limit, so a late answer writes no file', async () => {
+    vi.useFakeTimers();
+    standIn.state.profileImages.set(user.firebaseId, {
+      bytes: new Uint8Array(8),
+      type: 'image/jpeg',
+      fileName: 'a.jpg',
+    });
+    standIn.controls.setFault({
+      path: `/Users/${user.firebaseId}/ProfileImage`,
+      delayMs: API_TIME_LIMIT_MS + 1_000,
+    });
+    const files = new MemoryFiles();
+    let settled: Result<boolean> | undefined;
+    const url = `${restBase()}/Users/${user.firebaseId}/ProfileImage`;
+    void FileApi.download(dio, files, 'U.jpg', url).then((r) => (settled = r));
+    await vi.advanceTimersByTimeAsync(API_TIME_LIMIT_MS + 5_000);
+    expect(settled?.isError).toBe(true);
+    expect(files.files.size).toBe(0);
+  });
+
   it('answers 401 to a request without the key header', async () => {
     const client = new MainRA(dio, restBase());
     const e = await client.options(undefined).catch((x: unknown) => x);

@@ -21,10 +21,16 @@ export async function downloadToFile(
   path: string,
 ): Promise<void> {
   const res = await dio.open(req);
-  await writeThroughTemp(files, path, async (write) => {
-    for await (const chunk of dio.chunks(res, req)) await write(chunk);
-    req.signal?.throwIfAborted();
-  });
+  try {
+    await writeThroughTemp(files, path, async (write) => {
+      for await (const chunk of dio.chunks(res, req)) await write(chunk);
+      req.signal?.throwIfAborted();
+    });
+  } catch (e) {
+    // Where the file could not even be started, the answer is still unread: let the connection go.
+    if (res.body && !res.body.locked) void res.body.cancel().catch(() => undefined);
+    throw e;
+  }
 }
 
 /** Writes `blob` to `path` through a temporary file, so the target is never half written. */
