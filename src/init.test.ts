@@ -1,7 +1,8 @@
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { firebaseApi, FireInitErr, preRun } from './init.ts';
-import { firstFrameChecks } from './main.tsx';
+import { firstFrameChecks, setVersionBlockedHandler } from './main.tsx';
+import { createStandIn } from '../devserver/app.ts';
 import { createTestPlatform } from './platform/testing.ts';
 import {
   packageInfoPlusProvider,
@@ -53,5 +54,22 @@ describe('first frame', () => {
     firstFrameChecks(store);
     await Promise.resolve();
     expect(p.preferences.data.get('simple_db_112_is_signed')).toBe(String(signedAfter));
+  });
+});
+
+describe('version gate at the first frame', () => {
+  it.each([
+    [200, 1],
+    [100, 0],
+  ])('with build 200 required of 100 (or %d) opens the block %d times', async (required, opened) => {
+    const standIn = createStandIn({ authEmulator: null });
+    standIn.setRequiredBuild(required);
+    const p = createTestPlatform();
+    p.network.fetch = standIn.fetch;
+    const store = await preRun(p);
+    const blocked: unknown[] = [];
+    setVersionBlockedHandler((s) => blocked.push(s));
+    await firstFrameChecks(store);
+    expect(blocked).toHaveLength(opened);
   });
 });

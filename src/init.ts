@@ -7,7 +7,10 @@ import { textForm } from './helper/text_form.ts';
 import type { FirebaseCorePlatform } from './platform/firebase/types.ts';
 import type { Platform } from './platform/platform.ts';
 import { SharedPreferences } from './platform/preferences/shared_preferences.ts';
+import { connectionListener } from './providers/connection.ts';
+import { fileProvider } from './providers/file_provider.ts';
 import { providerRefProvider } from './providers/provider_ref.ts';
+import { pushNotifsProvider } from './providers/push_notifs.ts';
 import {
   firebaseAppProvider,
   packageInfoPlusProvider,
@@ -63,5 +66,10 @@ export async function preRun(platform: Platform): Promise<AppStore> {
   store.set(firebaseAppProvider, app);
   store.set(sharedPreferencesProvider, prefs);
   store.set(packageInfoPlusProvider, packageInfo);
+
+  // Never unsubscribed: the connection listener lives as long as the app.
+  store.sub(connectionListener, () => undefined);
+  void store.get(fileProvider).init();
+  void store.get(pushNotifsProvider).init();
   return store;
 }

@@ -3,6 +3,7 @@ import { StrictMode, useEffect, useRef, type ReactNode } from 'react';
 import { createRoot, type Root as ReactRoot } from 'react-dom/client';
 import { simpleDbProvider } from './app_db/simple_database.ts';
 import { devCtrl } from './dev_ctrl.ts';
+import { versionProvider } from './providers/version.ts';
 import { installDevHooks, DevCrashProbe } from './dev_hooks.tsx';
 import { myLogger } from './helper/logger.ts';
 import { preRun, type AppStore } from './init.ts';
@@ -47,15 +48,25 @@ function useFirstFrame(fn: () => void) {
   }, [fn]);
 }
 
-/** Once, after the first frame: a guest is signed out for the next start. */
-export function firstFrameChecks(store: AppStore): void {
+/** Once, after the first frame: a guest is signed out for the next start, and the version gate runs. */
+export async function firstFrameChecks(store: AppStore): Promise<void> {
   const db = store.get(simpleDbProvider);
   if (db.isGuest.get() === true) void db.isSigned.set(false);
+  const valid = await store.get(versionProvider).isValid();
+  if (valid.data !== true) onVersionBlocked(store);
+}
+
+/** Where the blocking version dialog opens; until the shell has its dialogs the block is logged. */
+let onVersionBlocked = (_store: AppStore) =>
+  myLogger.infoSingle('version', 'this build is below the required build');
+
+export function setVersionBlockedHandler(fn: (store: AppStore) => void): void {
+  onVersionBlocked = fn;
 }
 
 export function Root() {
   const store = useStore();
-  useFirstFrame(() => firstFrameChecks(store));
+  useFirstFrame(() => void firstFrameChecks(store));
   return (
     <CycleObserver>
       <div className="text-scale">
