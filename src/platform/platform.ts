@@ -1,5 +1,6 @@
 import type { AnalyticsPlatform } from './analytics/types.ts';
 import type { AppPlatform } from './app/types.ts';
+import type { AuthPlatform } from './auth/types.ts';
 import type { BrightnessPlatform } from './brightness/types.ts';
 import type { CrashPlatform } from './crash/types.ts';
 import type { FilesPlatform } from './files/types.ts';
@@ -27,4 +28,5 @@ export interface Platform {
   locationPermission: LocationPermissionPlatform;
   brightness: BrightnessPlatform;
   files: FilesPlatform;
+  auth: AuthPlatform;
 }

@@ -1,5 +1,6 @@
 import { analyticsPlatform } from './analytics/capacitor.ts';
 import { appPlatform } from './app/capacitor.ts';
+import { authPlatform } from './auth/web.ts';
 import { brightnessPlatform } from './brightness/web.ts';
 import { crashPlatform } from './crash/capacitor.ts';
 import { filesPlatform } from './files/web.ts';
@@ -29,5 +30,6 @@ export function realPlatform(): Platform {
     locationPermission,
     brightness: brightnessPlatform,
     files: filesPlatform,
+    auth: authPlatform,
   };
 }

@@ -1,5 +1,6 @@
 import { RecordingAnalytics } from './analytics/testing.ts';
 import { FakeApp } from './app/testing.ts';
+import { EmulatorAuth } from './auth/testing.ts';
 import { FakeBrightness } from './brightness/testing.ts';
 import { RecordingCrash } from './crash/testing.ts';
 import { MemoryFiles } from './files/testing.ts';
@@ -29,6 +30,8 @@ export function createTestPlatform() {
     locationPermission: new FakeLocationPermission(),
     brightness: new FakeBrightness(),
     files: new MemoryFiles(),
+    // The real SDK against the local emulator: Auth has no double.
+    auth: new EmulatorAuth(),
   } satisfies Platform;
 }
 

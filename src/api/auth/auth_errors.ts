@@ -1,6 +1,7 @@
 export const invalidCredentialMessage =
   'It appears that the entered email or password are incorrect. Please try again or reset your password.';
-export const invalidLoginCredentialsMessage = 'Sorry, it appears you have entered an invalid email or password';
+export const invalidLoginCredentialsMessage =
+  'Sorry, it appears you have entered an invalid email or password';
 export const authFallbackMessage = 'Something went wrong, please try again.';
 
 // The SDK's own messages read "Firebase: Error (auth/…)." and are never shown. The emulator (and
