@@ -33,6 +33,14 @@ describe('build settings', () => {
     expect(checkBuildSettings({ ...devValues, [name]: value }, false)).toEqual([problem]);
   });
 
+  it('sends keys and tokens over https only in production', () => {
+    expect(checkBuildSettings({ ...devValues, VITE_AUTH_EMULATOR: '' }, true)).toEqual([
+      'VITE_REST_BASE must be an https address for production',
+      'VITE_LOG_URL must be an https address for production',
+      'VITE_TILE_HOST must be an https address for production',
+    ]);
+  });
+
   it('keeps the Auth emulator out of production', () => {
     expect(checkBuildSettings({ ...devValues, VITE_AUTH_EMULATOR: 'http://127.0.0.1:9099' }, true)).toContain(
       'VITE_AUTH_EMULATOR must not be set for production',

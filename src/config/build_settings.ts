@@ -88,6 +88,12 @@ export function checkBuildSettings(env: Record<string, string | undefined>, prod
   }
   if (production && env.VITE_AUTH_EMULATOR)
     problems.push('VITE_AUTH_EMULATOR must not be set for production');
+  // Keys and tokens travel with these requests: outside development they go over TLS only.
+  for (const name of ['VITE_REST_BASE', 'VITE_LOG_URL', 'VITE_TILE_HOST'] as const) {
+    const v = env[name];
+    if (production && v && !v.startsWith('https://'))
+      problems.push(`${name} must be an https address for production`);
+  }
   return problems;
 }
 
