@@ -16,6 +16,7 @@ import { GenErr } from '../helper/gen_err.ts';
 import type { Result } from '../helper/result.ts';
 import { configureLogger } from '../helper/logger.ts';
 import { MyUser } from '../models/my_user.ts';
+import { VisitDate } from '../models/visit_date.ts';
 import { FakeApp } from '../platform/app/testing.ts';
 import { RecordingCrash } from '../platform/crash/testing.ts';
 import { SharedPreferences } from '../platform/preferences/shared_preferences.ts';
@@ -35,6 +36,7 @@ import type { SyncRunner } from './sync_runner.ts';
 import { syncState } from './sync_state.ts';
 import { themeModeState } from './theme_mode.ts';
 import { appUserState } from './user_provider.ts';
+import { visitDatesState } from './visit_dates.ts';
 
 const K = (name: string) => `simple_db_112_${name}`;
 const field = (text: string): AuthInput => ({ ctrl: { text }, hasError: false });
@@ -491,6 +493,9 @@ describe('against the Auth emulator', () => {
     });
     await fillTables(db);
     store.set(syncState, 7);
+    store.set(visitDatesState, [
+      new VisitDate({ exhibitorID: 'EX-00001', visitDate: DateTime.local(2027, 4, 25) }),
+    ]);
     store.set(fileState, { path: 'USR-OLD.jpg', read: async () => new Blob() });
     expect(store.get(themeModeState)).toBe('dark');
     const email = mail('other');
@@ -512,6 +517,7 @@ describe('against the Auth emulator', () => {
       [K('app_user')]: expect.stringContaining(uid),
     });
     expect(store.get(syncState)).toBe(0);
+    expect(store.get(visitDatesState)).toEqual([]);
     expect(store.get(fileState)).toBeUndefined();
     expect(store.get(appUserState)?.firebaseId).toBe(uid);
     // The running app keeps its theme; the next start, without the slot, uses light.

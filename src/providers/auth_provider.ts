@@ -14,6 +14,7 @@ import { firebaseAppProvider, platformProvider } from './start_values.ts';
 import { syncProvider } from './sync_provider.ts';
 import { syncState } from './sync_state.ts';
 import { appUserState, myUserProvider } from './user_provider.ts';
+import { visitDatesState } from './visit_dates.ts';
 
 /**
  * A form field as the account operations see it: the text typed so far and the error flag that
@@ -285,14 +286,9 @@ export class AuthProvider {
 
     this.ref.set(syncState, 0);
     this.ref.set(appUserState, undefined);
-    this.emptyVisitDates();
+    this.ref.set(visitDatesState, []);
     this.ref.set(fileState, undefined);
     return failure;
-  }
-
-  // The planned visits of the previous account are held in memory only.
-  private emptyVisitDates(): void {
-    // visitDatesState is not there yet.
   }
 }
 
