@@ -254,6 +254,7 @@ describe('field checks', () => {
       [true, false],
     ],
     ['sign-in, blanks only', signIn, ['   ', '   '], authMessages.passwordLength, [true, true]],
+    ['sign-in, blank e-mail', signIn, [' ', 'password1'], authMessages.emailForm, [true, false]],
     ['sign-in, empty password', signIn, ['ann@example.org', ''], authMessages.passwordLength, [false, true]],
     [
       'sign-in, 7 characters after trimming',

@@ -65,11 +65,12 @@ const textOf = (input: AuthInput) => input.ctrl.text.trim();
 // Counted in code points, so a letter outside the basic plane is one character.
 const lengthOf = (text: string) => [...text].length;
 
-// A blank e-mail reads "required", not "not properly formatted".
-function emailChecks(input: AuthInput, email: string): Check[] {
+// Sign-in and registration let an empty e-mail fail the form check too (its message wins, being
+// last); the reset sheet, the one place a blank e-mail can be sent, reads "required".
+function emailChecks(input: AuthInput, email: string, blankFailsForm = true): Check[] {
   return [
     [[input], email === '', authMessages.emailRequired],
-    [[input], email !== '' && !isMail(email), authMessages.emailForm],
+    [[input], (blankFailsForm || email !== '') && !isMail(email), authMessages.emailForm],
   ];
 }
 
@@ -199,7 +200,7 @@ export class AuthProvider {
   /** Asks for the password-reset mail; data true when it was requested. */
   async reset(emailInput: AuthInput): Promise<Result<boolean>> {
     const email = textOf(emailInput);
-    const invalid = failedMessage(emailChecks(emailInput, email));
+    const invalid = failedMessage(emailChecks(emailInput, email, false));
     if (invalid !== undefined) return Result.error(GenErr.general(invalid));
     if (!(await this.reachable())) return Result.error(GenErr.noConnection);
     return AuthApi.reset(this.auth, email);
