@@ -11,6 +11,8 @@ import { connectionListener } from './providers/connection.ts';
 import { fileProvider } from './providers/file_provider.ts';
 import { providerRefProvider } from './providers/provider_ref.ts';
 import { pushNotifsProvider } from './providers/push_notifs.ts';
+import { syncListener, syncProvider } from './providers/sync_provider.ts';
+import { setLazySyncHook } from './providers/sync_request.ts';
 import {
   firebaseAppProvider,
   packageInfoPlusProvider,
@@ -67,7 +69,10 @@ export async function preRun(platform: Platform): Promise<AppStore> {
   store.set(sharedPreferencesProvider, prefs);
   store.set(packageInfoPlusProvider, packageInfo);
 
-  // Never unsubscribed: the connection listener lives as long as the app.
+  // Local changes and regained connections ask the synchroniser for a lazy run.
+  setLazySyncHook((ref) => void ref.get(syncProvider).lazyLoad());
+  // Never unsubscribed: the timed loop and the connection listener live as long as the app.
+  store.sub(syncListener, () => undefined);
   store.sub(connectionListener, () => undefined);
   void store.get(fileProvider).init();
   void store.get(pushNotifsProvider).init();

@@ -9,6 +9,7 @@ import { myLogger } from './helper/logger.ts';
 import { preRun, type AppStore } from './init.ts';
 import type { Platform } from './platform/platform.ts';
 import { platformProvider } from './providers/start_values.ts';
+import { syncProvider } from './providers/sync_provider.ts';
 import { ViewErrorBoundary } from './ui/view_error_boundary.tsx';
 
 export const MAX_TEXT_SCALE = 1.2;
@@ -31,10 +32,17 @@ export function installErrorCatchers(target: Window = window): () => void {
   };
 }
 
-/** Brings the app to the foreground handlers; later pieces hang their resume work here. */
+/** Back in the foreground, the app asks for a lazy synchronisation run. */
 function CycleObserver({ children }: { children: ReactNode }) {
   const platform = useAtomValue(platformProvider);
-  useEffect(() => platform.app.onActiveChange(() => undefined), [platform]);
+  const store = useStore();
+  useEffect(
+    () =>
+      platform.app.onActiveChange((active) => {
+        if (active) void store.get(syncProvider).lazyLoad();
+      }),
+    [platform, store],
+  );
   return children;
 }
 
