@@ -4,7 +4,7 @@ import { appDBProvider } from '../app_db/app_db_provider.ts';
 import { simpleDbProvider } from '../app_db/simple_database.ts';
 import { DateTime } from '../helper/date_time.ts';
 import { myLogger } from '../helper/logger.ts';
-import { Result } from '../helper/result.ts';
+import type { Result } from '../helper/result.ts';
 import { Modify, modifyFields, type ModifyField } from '../models/modify.ts';
 import { dioProvider } from './app_providers.ts';
 import { eventDetailsProvider } from './event_details.ts';
