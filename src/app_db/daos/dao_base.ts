@@ -46,7 +46,10 @@ export abstract class Dao<R extends object, F extends object, T extends SQLiteTa
     this.db = db;
     this.t = table;
     const cols = table.columns.map((c) => quoted(c.name));
-    this.insertSql = `INSERT INTO ${quoted(table.sqlName)} (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`;
+    // The rows go over as one JSON array of value arrays, which the engine unpacks itself: binding
+    // each value from script costs several times more than the insert it feeds.
+    const values = cols.map((_, i) => `value->>${i}`);
+    this.insertSql = `INSERT INTO ${quoted(table.sqlName)} (${cols.join(', ')}) SELECT ${values.join(', ')} FROM json_each(?) WHERE true`;
   }
 
   protected get orm(): SqliteRemoteDatabase {
@@ -97,9 +100,10 @@ export abstract class Dao<R extends object, F extends object, T extends SQLiteTa
   }
 
   /**
-   * One plain insert per row, as one prepared statement; every row is checked first, so a bad row
-   * stops the batch before any SQL. A field that holds nothing binds NULL, as leaving the column
-   * out of a plain insert would (and an absent autoincrement key takes the next number).
+   * One plain insert of every row, in order, as one statement; every row is checked first, so a
+   * bad row stops the batch before any SQL. A field that holds nothing gives NULL, as leaving the
+   * column out of a plain insert would (and an absent autoincrement key takes the next number).
+   * The statement ends in a WHERE clause, so an ON CONFLICT clause may follow it.
    */
   protected insertStep(rows: readonly R[]): SqlStep {
     const cols = this.t.columns;
@@ -124,7 +128,7 @@ export abstract class Dao<R extends object, F extends object, T extends SQLiteTa
       if (bad) this.t.check(this.t.toColumns(row), true, String(row));
       return values;
     });
-    return { sql: this.insertSql, many };
+    return { sql: this.insertSql, params: [JSON.stringify(many)] };
   }
 
   /** Plain inserts of every row in one transaction; a duplicate key fails it and nothing stays. */

@@ -62,7 +62,7 @@ export class EventMinesDao extends Dao<EventMine, EventMineFields, typeof EventM
         sql:
           `${insert.sql} ON CONFLICT ("id") DO UPDATE SET "mine" = excluded."mine", "is_sync" = 1 ` +
           `WHERE "event_mines"."is_sync" = 1`,
-        many: insert.many!,
+        params: insert.params!,
       });
     }
     steps.push({

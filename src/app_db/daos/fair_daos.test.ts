@@ -18,7 +18,7 @@ async function raw(db: MyDatabase, sql: string): Promise<unknown[][]> {
 const serverExpo = (extra: Record<string, unknown> = {}) => ({
   exhibitorID: 'X1',
   exhibitorIDInt: 11.9,
-  exhibitorName: 'Oak & Co',
+  exhibitorName: 'Oak "&" Co — ü 😀\n',
   exhibitorAddress: '1 Main St',
   profileImagePath: 'p.jpg',
   buildingID: 4,
