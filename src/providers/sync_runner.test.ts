@@ -265,6 +265,7 @@ describe('one run at a time', () => {
     s.holdEndpoints(undefined);
     hold.resolve();
     await Promise.all([first, a, b]);
+    await flush();
     expect(s.log.filter((l) => l === 'modifiedEndpoints')).toHaveLength(2);
     expect(s.state.syncState).toBe(2);
   });
@@ -275,13 +276,15 @@ describe('one run at a time', () => {
     s.holdEndpoints(hold.promise);
     const first = s.runner.forceLoad();
     await flush();
-    const follow = s.runner.lazyLoad();
+    const joined = s.runner.lazyLoad();
     s.holdEndpoints(undefined);
     hold.resolve();
-    await first;
+    await Promise.all([first, joined]);
     expect(s.log.filter((l) => l === 'modifiedEndpoints')).toHaveLength(1);
-    await s.clock.advance(60_000);
-    await follow;
+    await s.clock.advance(59_000);
+    expect(s.log.filter((l) => l === 'modifiedEndpoints')).toHaveLength(1);
+    await s.clock.advance(1_000);
+    await flush();
     expect(s.log.filter((l) => l === 'modifiedEndpoints')).toHaveLength(2);
   });
 

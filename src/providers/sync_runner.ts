@@ -125,10 +125,18 @@ export class SyncRunner {
     this.steps = this.buildSteps();
   }
 
-  /** Runs when the last run started at least 60 whole seconds ago; resolves when the run it started or joined ends. */
+  /**
+   * Runs when the last run started at least 60 whole seconds ago and resolves when that run ends.
+   * During a run it joins that run and asks for one follow-up run once the gate opens, so a change
+   * made while a run was under way is not left for the timer.
+   */
   lazyLoad(): Promise<void> {
-    if (this.active || this.wiping || this.followUp) return this.queue(false);
-    if (!this.gateOpen()) return Promise.resolve();
+    const busy = this.active ?? this.wiping;
+    if (busy) {
+      void this.queue(false);
+      return busy;
+    }
+    if (this.followUp || !this.gateOpen()) return Promise.resolve();
     return this.start();
   }
 
