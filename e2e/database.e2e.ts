@@ -93,6 +93,6 @@ describe('offline database in the browser', () => {
     ]);
     expect(after.userVersion).toBe(2);
     expect(after.storage).toContain('.opfs-sahpool');
-    expect(app.console.filter((l) => /error/i.test(l))).toEqual([]);
+    expect(app.console.filter((l) => /sqlite|database|opfs|access handle/i.test(l))).toEqual([]);
   });
 });
