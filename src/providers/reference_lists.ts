@@ -18,8 +18,10 @@ import { Result } from '../helper/result.ts';
 import type { Building } from '../models/building.ts';
 import type { MarketModel } from '../models/market_model.ts';
 import type { AOI, Category, Country, Hood, Option, PricePoint, Style } from '../models/reference_lists.ts';
+import { GenErr } from '../helper/gen_err.ts';
 import { dioProvider } from './app_providers.ts';
 import { serviceAtom, type ProviderRef } from './provider_ref.ts';
+import { refuseDuplicates } from './store_support.ts';
 import { syncState } from './sync_state.ts';
 
 // ---- loads (API to slot), called by the synchroniser ----
@@ -32,9 +34,11 @@ async function load<T>(
   ref: ProviderRef,
   fetch: (dio: WebClient) => Promise<Result<T>>,
   slot: (db: SimpleDatabase) => DbModel2<T>,
+  acceptable: (answer: T) => boolean = () => true,
 ): Promise<Result<boolean>> {
   const answer = await fetch(ref.get(dioProvider));
   if (answer.isError) return Result.error(answer.error);
+  if (!acceptable(answer.value)) return Result.error(GenErr.general('FAIL'));
   const written = await slot(ref.get(simpleDbProvider)).set(answer.value);
   if (written.isError) return Result.error(written.error);
   return Result.data(true);
@@ -45,21 +49,65 @@ export interface ListLoader {
   save(): Promise<Result<boolean>>;
 }
 
+// A list that names one entry twice is refused whole, like every other downloaded collection.
 function loader<T extends JsonWritable>(
+  what: string,
   fetch: (dio: WebClient) => Promise<Result<T[]>>,
   slot: (db: SimpleDatabase) => DbModel2<T[]>,
+  keyOf: (item: T) => string | number,
 ) {
-  return serviceAtom<ListLoader>((ref) => ({ save: () => load(ref, fetch, slot) }));
+  const unique = (list: T[]) => !refuseDuplicates(what, list, (i) => String(keyOf(i)));
+  return serviceAtom<ListLoader>((ref) => ({ save: () => load(ref, fetch, slot, unique) }));
 }
 
-export const buildingsProvider = loader(BuildingApi.get, (db) => db.buildings);
-export const hoodsProvider = loader(HoodApi.get, (db) => db.hoods);
-export const categoriesProvider = loader(CategoryApi.get, (db) => db.categories);
-export const countriesProvider = loader(CountryApi.get, (db) => db.countries);
-export const aoisProvider = loader(AOIApi.get, (db) => db.aois);
-export const stylesProvider = loader(StyleApi.get, (db) => db.styles);
-export const pricePointsProvider = loader(PricePointApi.get, (db) => db.pricePoints);
-export const optionsProvider = loader(OptionApi.get, (db) => db.options);
+export const buildingsProvider = loader(
+  'Buildings',
+  BuildingApi.get,
+  (db) => db.buildings,
+  (b) => b.buildingId,
+);
+export const hoodsProvider = loader(
+  'Neighbourhoods',
+  HoodApi.get,
+  (db) => db.hoods,
+  (h) => h.neighborhood,
+);
+export const categoriesProvider = loader(
+  'Categories',
+  CategoryApi.get,
+  (db) => db.categories,
+  (c) => c.category,
+);
+export const countriesProvider = loader(
+  'Countries',
+  CountryApi.get,
+  (db) => db.countries,
+  (c) => c.country,
+);
+export const aoisProvider = loader(
+  'Areas of interest',
+  AOIApi.get,
+  (db) => db.aois,
+  (a) => a.areaOfInterest,
+);
+export const stylesProvider = loader(
+  'Styles',
+  StyleApi.get,
+  (db) => db.styles,
+  (s) => s.styleID,
+);
+export const pricePointsProvider = loader(
+  'Price points',
+  PricePointApi.get,
+  (db) => db.pricePoints,
+  (p) => p.pricePointID,
+);
+export const optionsProvider = loader(
+  'Options',
+  OptionApi.get,
+  (db) => db.options,
+  (o) => o.optionID,
+);
 
 /** The loads of all fair editions and of the active one. */
 export interface MarketLoader {
@@ -68,7 +116,13 @@ export interface MarketLoader {
 }
 
 export const marketProvider = serviceAtom<MarketLoader>((ref) => ({
-  saveMarkets: () => load(ref, MarketApi.getAll, (db) => db.markets),
+  saveMarkets: () =>
+    load(
+      ref,
+      MarketApi.getAll,
+      (db) => db.markets,
+      (list) => !refuseDuplicates('Markets', list, (m) => m.marketID),
+    ),
   saveActivemarket: () => load(ref, MarketApi.getActive, (db) => db.activeMarket),
 }));
 
