@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import './equals_tester.ts';
+
 import { DateTime } from '../helper/date_time.ts';
 import { ExpoImage } from '../models/expo_image.ts';
 import { GroupFilterItem, GroupFilterType } from '../models/group_filter_type.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import './equals_tester.ts';
+
 import type { MyDatabase } from './my_database.ts';
 import { expo, like, note } from './sample_rows.ts';
 import { memoryDatabase } from './testing.ts';

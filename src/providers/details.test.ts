@@ -28,7 +28,7 @@ describe('detail refresh', () => {
     { what: 'server time, no row', cachedAgeS: undefined, serverTime: true, requests: 1 },
   ])('$what: $requests request(s)', async ({ cachedAgeS, serverTime, requests }) => {
     const t = await ownerStore(standIn);
-    const server = (await t.store.get(exposProvider).details(ID)).value!;
+    const server = (await t.store.get(exposProvider).details(ID)).data!;
     const serverAt = server.lastModifiedOn;
     if (serverTime) await t.db.expoDMsDao.insertAll([new ExpoDM({ id: ID, lastModifiedOn: serverAt })]);
     const cached =

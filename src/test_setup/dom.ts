@@ -1,5 +1,6 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import './equals_tester.ts';
 import './quiet_logger.ts';
 
 afterEach(() => cleanup());

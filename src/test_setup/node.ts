@@ -1,1 +1,2 @@
+import './equals_tester.ts';
 import './quiet_logger.ts';

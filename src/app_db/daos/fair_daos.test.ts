@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import '../equals_tester.ts';
+
 import { DateTime } from '../../helper/date_time.ts';
 import { ExpoSortType } from '../../models/expo_sort_type.ts';
 import type { MyDatabase } from '../my_database.ts';
