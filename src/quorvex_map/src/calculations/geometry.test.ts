@@ -40,9 +40,12 @@ describe('map geometry', () => {
     const p = latLonToPixelPoint(mapInitLatLon, 1);
     expect(p.x).toBeCloseTo(426.64, 2);
     expect(p.y).toBeCloseTo(603.39, 2);
-    expect(
-      [3, 7, 11, 15].map((z) => latLonToTilePoint(mapInitLatLon, z).toString()),
-    ).toEqual(['x: 2, y: 3, z: 3', 'x: 35, y: 50, z: 7', 'x: 568, y: 804, z: 11', 'x: 9101, y: 12872, z: 15']);
+    expect([3, 7, 11, 15].map((z) => latLonToTilePoint(mapInitLatLon, z).toString())).toEqual([
+      'x: 2, y: 3, z: 3',
+      'x: 35, y: 50, z: 7',
+      'x: 568, y: 804, z: 11',
+      'x: 9101, y: 12872, z: 15',
+    ]);
   });
 
   it('draws a zoom-15 tile 192 wide at zoom 15, 384 at 16, 96 at 14', () => {
@@ -60,7 +63,10 @@ describe('map geometry', () => {
   });
 
   it('places a world pixel relative to the view centre', () => {
-    expect(placeOnView(new PixelPoint(110, 220), new PixelPoint(100, 200), 390, 800)).toEqual({ left: 205, top: 420 });
+    expect(placeOnView(new PixelPoint(110, 220), new PixelPoint(100, 200), 390, 800)).toEqual({
+      left: 205,
+      top: 420,
+    });
   });
 });
 
