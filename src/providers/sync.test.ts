@@ -74,7 +74,7 @@ describe('a first synchronisation', () => {
     }
     expect(app.store.get(syncState)).toBe(1);
     expect(app.store.get(eventsSyncState)).toBe(1);
-    expect(lines).toContain('\u001b[33mSync took 0 sec');
+    expect(lines.filter((l) => /^\u001b\[33mSync took \d+ sec$/.test(l))).toHaveLength(1);
   });
 
   it('loads nothing again while the server reports no change', async () => {
