@@ -49,6 +49,8 @@ describe('key-value store', () => {
         'CapacitorStorage.simple_db_112_hoods 0',
         'CapacitorStorage.simple_db_112_hoods 1',
         'CapacitorStorage.simple_db_112_hoods length',
+        // Written by start-up itself: the version gate keeps the required build.
+        'CapacitorStorage.simple_db_112_last_valid_build',
         'CapacitorStorage.simple_db_112_was_intro_shown',
       ],
     });
