@@ -2,6 +2,8 @@ import { atom, useAtomValue } from 'jotai';
 import { appDBProvider } from './app_db/app_db_provider.ts';
 import { simpleDbProvider } from './app_db/simple_database.ts';
 import type { AppStore } from './init.ts';
+import { authProvider } from './providers/auth_provider.ts';
+import { syncState } from './providers/sync_state.ts';
 
 // Developer hooks of development and test builds, to drive failure paths from a browser.
 const crashInRender = atom(false);
@@ -19,6 +21,8 @@ declare global {
       store: AppStore;
       simpleDbProvider: typeof simpleDbProvider;
       appDBProvider: typeof appDBProvider;
+      authProvider: typeof authProvider;
+      syncState: typeof syncState;
     };
   }
 }
@@ -30,5 +34,7 @@ export function installDevHooks(store: AppStore): void {
     store,
     simpleDbProvider,
     appDBProvider,
+    authProvider,
+    syncState,
   };
 }

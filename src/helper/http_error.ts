@@ -2,7 +2,7 @@
 export interface HttpAnswer {
   status: number;
   statusText: string;
-  /** Parsed JSON when the answer was JSON, else its text; undefined for an empty body. */
+  /** Parsed JSON when the answer was JSON, else its text ('' for an empty body). */
   body: unknown;
 }
 
