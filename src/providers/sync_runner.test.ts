@@ -288,6 +288,21 @@ describe('one run at a time', () => {
     expect(s.log.filter((l) => l === 'modifiedEndpoints')).toHaveLength(2);
   });
 
+  it('starts a lazy follow-up at once when a forced request comes while it waits for the gate', async () => {
+    const s = setup();
+    const hold = deferred();
+    s.holdEndpoints(hold.promise);
+    const first = s.runner.forceLoad();
+    await flush();
+    void s.runner.lazyLoad();
+    s.holdEndpoints(undefined);
+    hold.resolve();
+    await first;
+    await s.runner.forceLoad();
+    expect(s.log.filter((l) => l === 'modifiedEndpoints')).toHaveLength(2);
+    expect(s.state.syncState).toBe(2);
+  });
+
   it('cuts off a run when the account data is wiped, and starts nothing during the wipe', async () => {
     const s = setup();
     const hold = deferred();

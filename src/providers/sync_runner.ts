@@ -186,19 +186,21 @@ export class SyncRunner {
   }
 
   private queue(forced: boolean): Promise<void> {
-    if (!this.followUp) {
+    let next = this.followUp;
+    if (!next) {
       let resolve!: () => void;
       const promise = new Promise<void>((r) => (resolve = r));
-      this.followUp = { forced, promise, resolve };
-    } else if (forced && !this.followUp.forced) {
-      this.followUp.forced = true;
-      if (this.followUp.cancelTimer) {
-        this.followUp.cancelTimer();
-        this.followUp.cancelTimer = undefined;
+      next = this.followUp = { forced, promise, resolve };
+    } else if (forced && !next.forced) {
+      next.forced = true;
+      if (next.cancelTimer) {
+        next.cancelTimer();
+        next.cancelTimer = undefined;
+        // Starting it now takes it off `followUp`, so answer the promise held here.
         if (!this.active && !this.wiping) this.afterRun();
       }
     }
-    return this.followUp.promise;
+    return next.promise;
   }
 
   private start(): Promise<void> {
