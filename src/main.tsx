@@ -77,14 +77,12 @@ export function Root() {
   useFirstFrame(() => void firstFrameChecks(store));
   return (
     <CycleObserver>
-      <div className="text-scale">
-        <ViewErrorBoundary>
-          <main style={{ padding: 24, fontFamily: 'sans-serif' }}>
-            <h1>Brelmont Fair</h1>
-          </main>
-          {devCtrl.devHooks && <DevCrashProbe />}
-        </ViewErrorBoundary>
-      </div>
+      <ViewErrorBoundary>
+        <main style={{ padding: 24, fontFamily: 'sans-serif' }}>
+          <h1>Brelmont Fair</h1>
+        </main>
+        {devCtrl.devHooks && <DevCrashProbe />}
+      </ViewErrorBoundary>
     </CycleObserver>
   );
 }
