@@ -13,6 +13,8 @@ type Handler = (req: Request, env: unknown) => Response | Promise<Response>;
 export interface SyncBenchServers {
   appUrl: string;
   benchUrl: string;
+  /** The bench page's script, which another page of the origin may import to run the same code. */
+  benchModuleUrl: string;
   restBase: string;
   /** Serves the data set of the given scale from now on. */
   useScale(scale: number): StandIn;
@@ -63,9 +65,14 @@ export async function startSyncBenchServers(): Promise<SyncBenchServers> {
   const appUrl =
     server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${(server.httpServer.address() as AddressInfo).port}/`;
 
+  const benchUrl = new URL('bench/sync_page.html', appUrl).href;
+  const script = /<script type="module"[^>]* src="([^"]+)"/.exec(await (await fetch(benchUrl)).text());
+  if (!script) throw new Error('the built bench page loads no module script');
+
   return {
     appUrl,
-    benchUrl: new URL('bench/sync_page.html', appUrl).href,
+    benchUrl,
+    benchModuleUrl: new URL(script[1]!, benchUrl).href,
     restBase,
     useScale(scale) {
       const standIn = createStandIn({ scale, restBase, authEmulator: null });
@@ -79,34 +86,58 @@ export async function startSyncBenchServers(): Promise<SyncBenchServers> {
   };
 }
 
-/** Samples the page's JS heap (main thread) until stopped; answers the highest value in bytes. */
-export async function heapSampler(cdp: CDPSession, everyMs = 20): Promise<() => Promise<number>> {
-  await cdp.send('Performance.enable');
-  const used = async () => {
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
-  };
-  let peak = await used();
-  let running = true;
-  const loop = (async () => {
-    while (running) {
-      peak = Math.max(peak, await used());
-      await new Promise((r) => setTimeout(r, everyMs));
-    }
-  })();
-  return async () => {
-    running = false;
-    await loop;
-    return Math.max(peak, await used());
-  };
+export interface HeapFigures<T> {
+  /** In use after a full collection, just before the run. */
+  before: number;
+  /** The most in use at any moment of the run, garbage not yet collected included. */
+  peak: number;
+  value: T;
 }
 
-/** The JS heap after a full collection, in bytes. */
-export async function settledHeap(cdp: CDPSession): Promise<number> {
+interface TraceEvent {
+  name: string;
+  pid: number;
+  tid: number;
+  args: { type?: string; usedHeapSizeBefore?: number };
+}
+
+const FORCED_GC = 'low memory notification';
+
+/**
+ * The page's main-thread JS heap over `run`, in bytes. The heap only grows between two collections,
+ * so its highest point is where a collection starts or where the run ends: the engine's trace events
+ * of every collection give the first (any polling would miss most of them), a full collection right
+ * after the run gives the second. The run starts after a full collection; the engine collects as it
+ * likes during it. Only the engine's own events are traced, which costs the run nothing measurable.
+ */
+export async function heapDuring<T>(cdp: CDPSession, run: () => Promise<T>): Promise<HeapFigures<T>> {
   await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('Performance.enable');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+  const before = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const events: TraceEvent[] = [];
+  const collect = (e: { value: object[] }) => events.push(...(e.value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
+  const complete = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: ['v8'], excludedCategories: ['*'] },
+    transferMode: 'ReportEvents',
+  });
+  let value: T;
+  try {
+    value = await run();
+    await cdp.send('HeapProfiler.collectGarbage');
+  } finally {
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+  }
+  // The closing collection names the page's main thread; workers collect on threads of their own.
+  const gcs = events.filter((e) => e.name === 'MinorGC' || e.name === 'MajorGC');
+  const forced = gcs.filter((e) => e.args.type === FORCED_GC).at(-1);
+  if (!forced) throw new Error('the trace holds no collection of the page');
+  let peak = before;
+  for (const e of gcs)
+    if (e.pid === forced.pid && e.tid === forced.tid) peak = Math.max(peak, e.args.usedHeapSizeBefore ?? 0);
+  return { before, peak, value };
 }
 
 export interface SeenRequest {
