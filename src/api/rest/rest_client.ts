@@ -15,14 +15,23 @@ export function isJsonObject(v: unknown): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** A list answer: a JSON array whose every element is an object its reader accepts. */
+/**
+ * A list answer: a JSON array whose every element is an object its reader accepts. The answer is
+ * used up: each element is dropped from it once read, so the parsed answer and the models read
+ * from it are never both held whole.
+ */
 export function readList<T>(body: unknown, read: ObjectReader<T>, what: string): T[] {
   if (!Array.isArray(body))
     throw new JsonReadError(what, [`(value): expected an array, got ${kindOf(body)}`]);
-  return body.map((el: unknown, i) => {
+  const list = body as unknown[];
+  const out: T[] = [];
+  for (let i = 0; i < list.length; i++) {
+    const el = list[i];
     if (!isJsonObject(el)) throw new JsonReadError(what, [`${i}: expected an object, got ${kindOf(el)}`]);
-    return read(el);
-  });
+    out.push(read(el));
+    list[i] = undefined;
+  }
+  return out;
 }
 
 /** A one-model answer: a JSON object its reader accepts. */

@@ -46,8 +46,8 @@ export abstract class Dao<R extends object, F extends object, T extends SQLiteTa
     this.db = db;
     this.t = table;
     const cols = table.columns.map((c) => quoted(c.name));
-    // The rows go over as one JSON array of value arrays, which the engine unpacks itself: binding
-    // each value from script costs several times more than the insert it feeds.
+    // The rows go over as value arrays, which the engine side binds as one JSON array and unpacks
+    // itself: binding each value from script costs several times more than the insert it feeds.
     const values = cols.map((_, i) => `value->>${i}`);
     this.insertSql = `INSERT INTO ${quoted(table.sqlName)} (${cols.join(', ')}) SELECT ${values.join(', ')} FROM json_each(?) WHERE true`;
   }
@@ -128,7 +128,7 @@ export abstract class Dao<R extends object, F extends object, T extends SQLiteTa
       if (bad) this.t.check(this.t.toColumns(row), true, String(row));
       return values;
     });
-    return { sql: this.insertSql, params: [JSON.stringify(many)] };
+    return { sql: this.insertSql, jsonRows: many };
   }
 
   /** Plain inserts of every row in one transaction; a duplicate key fails it and nothing stays. */

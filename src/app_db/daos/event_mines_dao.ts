@@ -59,10 +59,10 @@ export class EventMinesDao extends Dao<EventMine, EventMineFields, typeof EventM
     const steps = [];
     if (insert) {
       steps.push({
+        ...insert,
         sql:
           `${insert.sql} ON CONFLICT ("id") DO UPDATE SET "mine" = excluded."mine", "is_sync" = 1 ` +
           `WHERE "event_mines"."is_sync" = 1`,
-        params: insert.params!,
       });
     }
     steps.push({

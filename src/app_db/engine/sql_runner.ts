@@ -53,7 +53,7 @@ export class SqlRunner {
     const rows: SqlValue[][] = [];
     // The total count also moves for statements that change nothing themselves, unlike changes().
     const before = this.db.changes(true);
-    const lists = s.many ?? [s.params ?? []];
+    const lists = s.many ?? [s.jsonRows ? [JSON.stringify(s.jsonRows)] : (s.params ?? [])];
     try {
       for (const params of lists) {
         if (params.length > 0) st.bind(params as SqlValue[]);

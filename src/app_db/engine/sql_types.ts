@@ -8,6 +8,11 @@ export interface SqlStep {
   readonly params?: readonly SqlValue[];
   /** Several lists of bound values: the statement runs once per list, prepared once. */
   readonly many?: readonly (readonly SqlValue[])[];
+  /**
+   * Rows bound as the statement's one value: one JSON array of value arrays, made on the engine
+   * side, so the sender never holds the rows a second time as text.
+   */
+  readonly jsonRows?: readonly (readonly SqlValue[])[];
   /** Hand back the result rows (as arrays, with the column names). */
   readonly rows?: boolean;
   /** When this statement yields any row, the unit stops, is rolled back and reports itself skipped. */
