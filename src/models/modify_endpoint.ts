@@ -27,9 +27,9 @@ export class ModifyItem {
     return readJson(z.array(ModifyItem.schema), json, 'ModifyItem list');
   }
 
-  /** The exhibitor modification row of this item; both share the JSON form. */
+  /** The exhibitor modification row of this item; both share the JSON form, so the fields carry over. */
   toExpoDM(): ExpoDM {
-    return ExpoDM.fromJson(this.toJson());
+    return new ExpoDM({ id: this.id, lastModifiedOn: this.lastModifiedOn });
   }
 
   toJson(): JsonObject {

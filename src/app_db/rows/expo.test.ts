@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../helper/date_time.ts';
 import { ExpoSortType } from '../../models/expo_sort_type.ts';
-import { JsonReadError } from '../../models/json_read.ts';
+import { JsonReadError, readJson } from '../../models/json_read.ts';
 import { Expo } from './expo.ts';
 
 const answer = (over: Record<string, unknown> = {}): Record<string, unknown> => ({
@@ -59,6 +59,22 @@ describe('Expo', () => {
     ['a visit date that is not ISO text', { visitDate: '05.03.2025' }, 'visitDate'],
   ])('fails an answer with %s', (_, over, path) => {
     expect(() => Expo.fromMap(answer(over))).toThrow(`Expo: ${path}:`);
+  });
+
+  it.each([
+    ['a plain answer', {}],
+    ['a visit date', { visitDate: '2025-03-05T10:00:00.5Z' }],
+    ['a null visit date', { visitDate: null }],
+    ['fractions', { exhibitorIDInt: 101.9, categories: [1.5, 3] }],
+    ['negative zeros', { buildingID: -0, options: [-0] }],
+    ['keys of its own', { extra: [1], like: false }],
+  ])('reads %s exactly as its schema does, into frozen lists of its own', (_, over) => {
+    const map = answer(over);
+    const e = Expo.fromMap(map);
+    // The map now holds the row keys as well, so the schema reads the same values from it.
+    expect(e.equals(readJson(Expo.schema, map, 'Expo'))).toBe(true);
+    expect(Object.isFrozen(e.categories)).toBe(true);
+    expect(e.categories).not.toBe(map['categories']);
   });
 
   it('fails the whole list on one bad exhibitor', () => {

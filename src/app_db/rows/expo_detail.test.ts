@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readJson } from '../../models/json_read.ts';
 import { LatLon } from '../../quorvex_map/src/models/lat_lon.ts';
 import { ExpoDetail } from './expo_detail.ts';
 
@@ -45,6 +46,31 @@ describe('ExpoDetail', () => {
     ['coordinates as text', { exhibitorCoordinates: '36,-80' }, 'ExpoDetail: exhibitorCoordinates:'],
   ])('fails details with %s', (_, over, message) => {
     expect(() => ExpoDetail.fromMap(answer(over))).toThrow(message);
+  });
+
+  it.each([
+    ['plain details', {}],
+    [
+      'fractional coordinates and a local time',
+      {
+        exhibitorCoordinates: { latitude: 35.95, longitude: -80.01 },
+        lastModifiedOn: '2025-04-20T08:00:00.123456',
+      },
+    ],
+    ['no images and no events', { exhibitorImages: [], events: [] }],
+    ['keys of its own', { extra: 1, exhibitorImages: [{ imagePath: 'a.jpg', width: 3 }] }],
+  ])('reads %s exactly as its schema does', (_, over) => {
+    const map = answer(over);
+    const d = ExpoDetail.fromMap(map);
+    // The map now holds the event ids, so the schema reads the same values from it.
+    expect(d.equals(readJson(ExpoDetail.schema, map, 'ExpoDetail'))).toBe(true);
+    expect(Object.isFrozen(d.exhibitorImages) && Object.isFrozen(d.events)).toBe(true);
+  });
+
+  it('fails coordinates that are no finite number, as its schema does', () => {
+    expect(() =>
+      ExpoDetail.fromMap(answer({ exhibitorCoordinates: { latitude: Infinity, longitude: 0 } })),
+    ).toThrow('ExpoDetail: exhibitorCoordinates.latitude:');
   });
 
   it('writes its own JSON form in field order and reads it back equal', () => {
