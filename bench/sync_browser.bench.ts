@@ -119,6 +119,8 @@ async function round(browser: Browser, servers: SyncBenchServers, scale: number)
     }));
 
     const bench = await context.newPage();
+    // The network is watched as it was during the app's run, which costs both the same.
+    await (await context.newCDPSession(bench)).send('Network.enable');
     await bench.goto(servers.benchUrl);
     await bench.waitForFunction(() => window.syncBench !== undefined);
     const fetched = await bench.evaluate((r) => window.syncBench!.fetchAll(r), requests);
@@ -147,8 +149,9 @@ async function round(browser: Browser, servers: SyncBenchServers, scale: number)
   try {
     const page = await idleApp(heapContext, servers);
     const cdp = await heapContext.newCDPSession(page);
+    await cdp.send('Network.enable');
     await page.evaluate(async (url) => {
-      await import(/* @vite-ignore */ url);
+      await import(url);
     }, servers.benchModuleUrl);
     await page.evaluate((plan) => window.syncBench!.prepareHeapRun(plan), {
       requests,
