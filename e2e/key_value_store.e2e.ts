@@ -34,8 +34,9 @@ describe('key-value store', () => {
         wasIntroShown: db.wasIntroShown.get(),
         hoods: db.hoods.get()?.map((h) => h.neighborhood),
         isSigned: db.isSigned.get() ?? null,
+        // Start-up's own version gate stores the required build whenever its answer comes.
         keys: Object.keys(localStorage)
-          .filter((k) => k.includes('simple_db_112_'))
+          .filter((k) => k.includes('simple_db_112_') && !k.endsWith('_last_valid_build'))
           .sort(),
       };
     });
@@ -49,8 +50,6 @@ describe('key-value store', () => {
         'CapacitorStorage.simple_db_112_hoods 0',
         'CapacitorStorage.simple_db_112_hoods 1',
         'CapacitorStorage.simple_db_112_hoods length',
-        // Written by start-up itself: the version gate keeps the required build.
-        'CapacitorStorage.simple_db_112_last_valid_build',
         'CapacitorStorage.simple_db_112_was_intro_shown',
       ],
     });
