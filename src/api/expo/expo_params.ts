@@ -1,35 +1,12 @@
 import type { DateTime } from '../../helper/date_time.ts';
 import type { JsonObject } from '../../models/json_read.ts';
-import { RequestParam } from '../rest/body.ts';
+import { OptionalUserParam, PlannerListParam, RequestParam } from '../rest/body.ts';
 
 /** Body of "/Exhibitors": the whole list (planner flag false) or the user's planner items (true). */
-export class ExpoParam extends RequestParam {
-  readonly userID: string | undefined;
-  readonly onlyTavaroData: boolean;
-  constructor(userID: string | undefined, onlyTavaroData: boolean) {
-    super();
-    this.userID = userID;
-    this.onlyTavaroData = onlyTavaroData;
-  }
-  toJson(): JsonObject {
-    const json: JsonObject = {};
-    if (this.userID !== undefined) json['userID'] = this.userID;
-    json['OnlyTavaroData'] = this.onlyTavaroData;
-    return json;
-  }
-}
+export class ExpoParam extends PlannerListParam {}
 
 /** Body of one exhibitor's details: {"userID"} or {} without a user. */
-export class ExpoDetailsParam extends RequestParam {
-  readonly userID: string | undefined;
-  constructor(userID: string | undefined) {
-    super();
-    this.userID = userID;
-  }
-  toJson(): JsonObject {
-    return this.userID === undefined ? {} : { userID: this.userID };
-  }
-}
+export class ExpoDetailsParam extends OptionalUserParam {}
 
 export class ExpoVisitDateParam extends RequestParam {
   readonly userID: string;

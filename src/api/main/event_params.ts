@@ -1,34 +1,11 @@
 import type { JsonObject } from '../../models/json_read.ts';
-import { RequestParam } from '../rest/body.ts';
+import { OptionalUserParam, PlannerListParam, RequestParam } from '../rest/body.ts';
 
 /** Body of "/Events": the whole programme (planner flag false) or the user's schedule (true). */
-export class EventParam extends RequestParam {
-  readonly userID: string | undefined;
-  readonly onlyTavaroData: boolean;
-  constructor(userID: string | undefined, onlyTavaroData: boolean) {
-    super();
-    this.userID = userID;
-    this.onlyTavaroData = onlyTavaroData;
-  }
-  toJson(): JsonObject {
-    const json: JsonObject = {};
-    if (this.userID !== undefined) json['userID'] = this.userID;
-    json['OnlyTavaroData'] = this.onlyTavaroData;
-    return json;
-  }
-}
+export class EventParam extends PlannerListParam {}
 
 /** Body of one event's details: {"userID"} or {} without a user. */
-export class EventDetailsParam extends RequestParam {
-  readonly userID: string | undefined;
-  constructor(userID: string | undefined) {
-    super();
-    this.userID = userID;
-  }
-  toJson(): JsonObject {
-    return this.userID === undefined ? {} : { userID: this.userID };
-  }
-}
+export class EventDetailsParam extends OptionalUserParam {}
 
 export class UpdateExpoParam extends RequestParam {
   readonly userID: string;
