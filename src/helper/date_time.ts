@@ -68,6 +68,17 @@ function floorDiv(a: number, b: number): number {
   return Math.floor(a / b);
 }
 
+/** The number of `n` digits at `at`, or -1 where one is not a digit. */
+function digitsAt(text: string, at: number, n: number): number {
+  let v = 0;
+  for (let i = at; i < at + n; i++) {
+    const c = text.charCodeAt(i) - 48;
+    if (c < 0 || c > 9) return -1;
+    v = v * 10 + c;
+  }
+  return v;
+}
+
 /**
  * An instant with microsecond precision, marked as local time or UTC. Immutable. The calendar
  * getters give the fields in the value's own zone: local fields for a local value, UTC fields for a
@@ -159,6 +170,8 @@ export class DateTime {
    * are dropped.
    */
   static parse(text: string): DateTime {
+    const quick = DateTime.quick(text);
+    if (quick !== undefined) return quick;
     const m = ISO.exec(text);
     if (!m) throw new DateTimeFormatError('Invalid date format', text);
     const [, y, mo, d, h, mi, s, frac, z, sign, oh, om] = m;
@@ -191,6 +204,50 @@ export class DateTime {
     }
     const at = utcMs(year, month, day, hour, minute, second, ms) - offsetMin * 60_000;
     return new DateTime(at, us, true);
+  }
+
+  /**
+   * The form the server writes ("2025-04-26T09:30:00", with an optional fraction and "Z"), read
+   * without the pattern and its substrings; any other text, or a field out of range, answers nothing
+   * and goes the long way (which also words the failure).
+   */
+  private static quick(text: string): DateTime | undefined {
+    const len = text.length;
+    if (
+      len < 19 ||
+      text[4] !== '-' ||
+      text[7] !== '-' ||
+      text[10] !== 'T' ||
+      text[13] !== ':' ||
+      text[16] !== ':'
+    )
+      return undefined;
+    const year = digitsAt(text, 0, 4);
+    const month = digitsAt(text, 5, 2);
+    const day = digitsAt(text, 8, 2);
+    const hour = digitsAt(text, 11, 2);
+    const minute = digitsAt(text, 14, 2);
+    const second = digitsAt(text, 17, 2);
+    if (year < 100 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+    if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) return undefined;
+    let at = 19;
+    let fracUs = 0;
+    if (text[at] === '.') {
+      const from = ++at;
+      while (at < len && text.charCodeAt(at) >= 48 && text.charCodeAt(at) <= 57) {
+        if (at - from < 6) fracUs = fracUs * 10 + text.charCodeAt(at) - 48;
+        at++;
+      }
+      if (at === from) return undefined;
+      for (let n = Math.min(at - from, 6); n < 6; n++) fracUs *= 10;
+    }
+    const isUtc = text[at] === 'Z';
+    if (at + (isUtc ? 1 : 0) !== len) return undefined;
+    const ms = Math.floor(fracUs / US_PER_MS);
+    const epochMs = isUtc
+      ? Date.UTC(year, month - 1, day, hour, minute, second, ms)
+      : localMs(year, month, day, hour, minute, second, ms);
+    return new DateTime(epochMs, fracUs % US_PER_MS, isUtc);
   }
 
   /** As `parse`, but answers nothing for a text that does not parse. */

@@ -1,8 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { z } from 'zod';
+import { EventDetail } from '../app_db/rows/event_detail.ts';
+import { GroupFilter } from '../app_db/rows/group_filter.ts';
 import { Building } from './building.ts';
-import { JsonReadError, jStrictInt, readJson } from './json_read.ts';
+import { ArgumentError, JsonReadError, jStrictInt, readJson } from './json_read.ts';
 import { MarketModel } from './market_model.ts';
+import { Modify, modifyFields } from './modify.ts';
+import { ModifyEndpoint } from './modify_endpoint.ts';
 import { MyUser } from './my_user.ts';
+import { Shuttle, ShuttleType } from './shuttle.ts';
 
 const building = (over: Record<string, unknown> = {}) => ({
   buildingId: 12,
@@ -123,5 +129,90 @@ describe('field rules of the JSON readers', () => {
       'MarketModel: openingDate: Invalid input: not an ISO 8601',
     );
     expect(() => MarketModel.fromJson({ ...market, openingDate: 1745661600 })).toThrow('openingDate');
+  });
+});
+
+describe('reading well-formed values directly', () => {
+  const eventDetail = {
+    eventId: 'EV1',
+    eventTitle: 'Opening',
+    lastModifiedOn: '2025-04-20T08:00:00.000Z',
+    eventStartDateTime: '2024-10-19T09:30:00.5',
+    eventEndDateTime: '2024-10-19 10:30:00+02:00',
+    eventSummary: 'Talk',
+    eventCoordinates: { latitude: 36.1, longitude: -80 },
+    eventLocation: 'Hall A',
+    neighborhood: 'Downtown',
+    busStopDescription: 'Green Line 7',
+    exhibitorID: 'E1',
+  };
+  const shuttle = (type: unknown) => ({
+    description: 'Green',
+    type,
+    busStops: [{ busStopNumber: 2.5, latitude: 36, longitude: -80 }],
+  });
+  const group = {
+    title: 'Mine',
+    type: 'expo',
+    isSync: null,
+    types: [{ savedFilterType: 'style', savedFilterItems: [{ savedFilterItem: '3' }], extra: 1 }],
+  };
+
+  it.each<[string, z.ZodType, unknown]>([
+    [
+      'nested lists, fractions, a negative zero and keys of its own',
+      Building.schema,
+      building({
+        buildingId: -0,
+        extra: [1],
+        buildingExhibitors: [{ exhibitorIdInt: 4.7, exhibitorID: 'E4' }],
+      }),
+    ],
+    ['local, UTC and offset date-times', EventDetail.schema, eventDetail],
+    [
+      'an optional integer that is null, missing or a fraction',
+      z.array(EventDetail.schema),
+      [{ ...eventDetail, busStop: null }, eventDetail, { ...eventDetail, busStop: 3.5 }],
+    ],
+    [
+      'items with dates',
+      ModifyEndpoint.schema,
+      {
+        apiEndpoint: 'https://x/Exhibitors',
+        lastModifiedOn: '2025-04-20T08:00:00Z',
+        items: [{ id: 'E1', lastModifiedOn: '2025-04-20T08:00:00.123456' }],
+      },
+    ],
+    ['a transform of its own', ShuttleType.schema, ShuttleType.values[0]!.json],
+    ['a nested transform of its own', Shuttle.schema, shuttle(ShuttleType.values[1]!.json)],
+    ['optional flags with defaults of their own', GroupFilter.schema, group],
+    [
+      'every dataset time',
+      Modify.schema,
+      Object.fromEntries(modifyFields.map((f) => [f, '2000-01-01T00:00:00.000'])),
+    ],
+  ])('reads %s as the schema does, without it', (_, schema, value) => {
+    const expected = schema.parse(value);
+    const viaSchema = vi.spyOn(schema, 'safeParse');
+    expect(readJson(schema, value, 'Value')).toEqual(expected);
+    expect(viaSchema).not.toHaveBeenCalled();
+  });
+
+  it('leaves a value it is unsure of to the schema, with its messages', () => {
+    expect(() => readJson(Shuttle.schema, shuttle('Purple'), 'Shuttle')).toThrow(ArgumentError);
+    expect(() => readJson(EventDetail.schema, { ...eventDetail, busStop: '3' }, 'EventDetail')).toThrow(
+      'EventDetail: busStop:',
+    );
+    expect(() => readJson(Modify.schema, { shuttle: 'soon' }, 'Modify')).toThrow('Modify: shuttle:');
+  });
+
+  it('reads top-level fields from other keys where asked, also in its messages', () => {
+    const keys = { buildingName: 'name' };
+    const moved = { ...building(), buildingName: undefined, name: 'Hall B' };
+    expect(readJson(Building.schema, moved, 'Building', keys).buildingName).toBe('Hall B');
+    expect(() => readJson(Building.schema, { ...moved, name: 3 }, 'Building', keys)).toThrow(
+      'Building: buildingName:',
+    );
+    expect(() => readJson(Building.schema, building(), 'Building', keys)).toThrow('Building: buildingName:');
   });
 });

@@ -24,6 +24,105 @@ export class ArgumentError extends Error {
   override readonly name = 'ArgumentError';
 }
 
+// ---- the direct path ----
+// A well-formed value (nearly every one the server sends) is read straight from its schema's
+// definition: the same leaf checks, the schema's own transforms, no intermediate copies. Anything
+// the direct path is unsure of goes to the schema itself, which reads it or fails it with its own
+// messages; so both paths always give the same result.
+
+/** Answered by a direct reader for a value it leaves to the schema. */
+const UNSURE: unique symbol = Symbol('unsure');
+
+/** Reads a value directly; `keys` names, at the top level only, the key each field is read from. */
+type Direct = (value: unknown, keys?: Readonly<Record<string, string>>) => unknown;
+
+const directs = new WeakMap<z.ZodType, Direct | null>();
+
+const isMap = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** A transform called as the schema would; one that raises an issue leaves the value to the schema. */
+function transformed(fn: (input: unknown, ctx: never) => unknown, input: unknown): unknown {
+  if (fn.length < 2) return fn(input, undefined as never);
+  let raised = false;
+  const ctx = { value: input, issues: [] as unknown[], addIssue: () => void (raised = true) };
+  const out = fn(input, ctx as never);
+  return raised || ctx.issues.length > 0 || out === z.NEVER || out instanceof Promise ? UNSURE : out;
+}
+
+/** The direct reader of a schema, or nothing where a part of it has none (checks, unions, …). */
+function directOf(schema: z.ZodType): Direct | null {
+  let d = directs.get(schema);
+  if (d === undefined) {
+    d = derive(schema);
+    directs.set(schema, d);
+  }
+  return d;
+}
+
+function derive(schema: z.ZodType): Direct | null {
+  const def = schema.def as z.core.$ZodTypeDef & Record<string, unknown>;
+  if ((def.checks?.length ?? 0) > 0 || def['coerce'] === true) return null;
+  switch (def.type) {
+    case 'string':
+      return (v) => (typeof v === 'string' ? v : UNSURE);
+    case 'number':
+      return (v) => (typeof v === 'number' && Number.isFinite(v) ? v : UNSURE);
+    case 'boolean':
+      return (v) => (typeof v === 'boolean' ? v : UNSURE);
+    case 'unknown':
+      return (v) => v;
+    case 'optional': {
+      const inner = directOf(def['innerType'] as z.ZodType);
+      return inner && ((v) => (v === undefined ? undefined : inner(v)));
+    }
+    case 'nullable': {
+      const inner = directOf(def['innerType'] as z.ZodType);
+      return inner && ((v) => (v === null ? null : inner(v)));
+    }
+    case 'array': {
+      const element = directOf(def['element'] as z.ZodType);
+      if (!element) return null;
+      return (v) => {
+        if (!Array.isArray(v)) return UNSURE;
+        const out = new Array<unknown>(v.length);
+        for (let i = 0; i < v.length; i++) if ((out[i] = element(v[i])) === UNSURE) return UNSURE;
+        return out;
+      };
+    }
+    case 'object': {
+      if (def['catchall'] !== undefined) return null;
+      const shape = Object.entries(def['shape'] as Record<string, z.ZodType>);
+      const fields: [string, Direct][] = [];
+      for (const [k, s] of shape) {
+        const f = directOf(s);
+        if (!f) return null;
+        fields.push([k, f]);
+      }
+      // Copies of one object holding every field are made whole, not grown key by key.
+      const blank: Record<string, unknown> = Object.fromEntries(fields.map(([k]) => [k, undefined]));
+      return (v, keys) => {
+        if (!isMap(v)) return UNSURE;
+        const out = { ...blank };
+        for (const [k, f] of fields) if ((out[k] = f(v[keys?.[k] ?? k])) === UNSURE) return UNSURE;
+        return out;
+      };
+    }
+    case 'pipe': {
+      const from = directOf(def['in'] as z.ZodType);
+      const to = def['out'] as z.ZodType;
+      if (!from || to.def.type !== 'transform') return null;
+      const fn = (to.def as z.core.$ZodTransformDef).transform as (input: unknown, ctx: never) => unknown;
+      return (v, keys) => {
+        const input = from(v, keys);
+        return input === UNSURE ? UNSURE : transformed(fn, input);
+      };
+    }
+    default:
+      return null;
+  }
+}
+
 /** Integer field: any JSON number, keeping its integer part (12.7 reads as 12). */
 export const jInt = z.number().transform((n) => Math.trunc(n) || 0);
 
@@ -52,6 +151,8 @@ export const jDate = z.string().transform((text, ctx) => {
   }
   return value;
 });
+// The hot leaf, without the transform's issue context.
+directs.set(jDate, (v) => (typeof v === 'string' ? (DateTime.tryParse(v) ?? UNSURE) : UNSURE));
 
 /** An optional field: missing or null reads as nothing. */
 export function jOptional<T extends z.ZodType>(schema: T) {
@@ -63,8 +164,27 @@ export function argumentIssue(message: string, input: unknown) {
   return { code: 'custom' as const, message, input, params: { argumentError: true } };
 }
 
-/** Reads a value with its schema; throws `ArgumentError` or `JsonReadError` when it does not fit. */
-export function readJson<T>(schema: z.ZodType<T>, value: unknown, what: string): T {
+/**
+ * Reads a value with its schema; throws `ArgumentError` or `JsonReadError` when it does not fit.
+ * `keys` reads the schema's top-level fields from other keys of the value (field -> key); a
+ * failure then names the keys the value would have under the schema's own field names.
+ */
+export function readJson<T>(
+  schema: z.ZodType<T>,
+  value: unknown,
+  what: string,
+  keys?: Readonly<Record<string, string>>,
+): T {
+  const direct = directOf(schema);
+  if (direct) {
+    const read = direct(value, keys);
+    if (read !== UNSURE) return read as T;
+  }
+  if (keys && isMap(value)) {
+    const renamed: Record<string, unknown> = { ...value };
+    for (const [field, key] of Object.entries(keys)) renamed[field] = value[key];
+    value = renamed;
+  }
   const result = schema.safeParse(value);
   if (result.success) return result.data;
   const issues = result.error.issues;

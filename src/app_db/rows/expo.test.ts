@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../helper/date_time.ts';
 import { ExpoSortType } from '../../models/expo_sort_type.ts';
-import { JsonReadError, readJson } from '../../models/json_read.ts';
+import { JsonReadError } from '../../models/json_read.ts';
 import { Expo } from './expo.ts';
 
 const answer = (over: Record<string, unknown> = {}): Record<string, unknown> => ({
@@ -24,8 +24,20 @@ const answer = (over: Record<string, unknown> = {}): Record<string, unknown> => 
   ...over,
 });
 
+// The row keys the server sends under other names.
+const rowKeys = (m: Record<string, unknown>) => ({
+  id: m['exhibitorID'],
+  idInt: m['exhibitorIDInt'],
+  name: m['exhibitorName'],
+  address: m['exhibitorAddress'],
+  image: m['profileImagePath'],
+  aoi: m['areaOfInterest'],
+  country: m['exhibitorCountry'],
+  hood: m['neighborhood'],
+});
+
 describe('Expo', () => {
-  it('reads the server answer by renaming its eight keys, keeping the server keys in the map', () => {
+  it('reads the server answer, eight of its keys under their server names', () => {
     const map = answer({ visitDate: '2025-03-05T10:00:00' });
     const e = Expo.fromMap(map);
     expect([e.id, e.idInt, e.name, e.address, e.image, e.aoi, e.country, e.hood]).toEqual([
@@ -46,8 +58,6 @@ describe('Expo', () => {
     ]);
     expect([e.categories, e.styles, e.pricePoints, e.options]).toEqual([[1, 25, 300], [2], [], [4]]);
     expect(e.visitDate?.equals(DateTime.local(2025, 3, 5, 10))).toBe(true);
-    expect(map['exhibitorID']).toBe('E1');
-    expect(map['id']).toBe('E1');
   });
 
   it.each([
@@ -71,8 +81,7 @@ describe('Expo', () => {
   ])('reads %s exactly as its schema does, into frozen lists of its own', (_, over) => {
     const map = answer(over);
     const e = Expo.fromMap(map);
-    // The map now holds the row keys as well, so the schema reads the same values from it.
-    expect(e.equals(readJson(Expo.schema, map, 'Expo'))).toBe(true);
+    expect(e.equals(Expo.schema.parse({ ...map, ...rowKeys(map) }))).toBe(true);
     expect(Object.isFrozen(e.categories)).toBe(true);
     expect(e.categories).not.toBe(map['categories']);
   });

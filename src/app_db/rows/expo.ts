@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { DateTime } from '../../helper/date_time.ts';
+import type { DateTime } from '../../helper/date_time.ts';
 import { MyDate } from '../../helper/my_date.ts';
 import { ExpoSortType } from '../../models/expo_sort_type.ts';
 import {
@@ -14,7 +14,7 @@ import {
   JsonReadError,
   type JsonObject,
 } from '../../models/json_read.ts';
-import { fieldsEqual, isJsonMap, readEach, renameInto } from './row_values.ts';
+import { fieldsEqual, isJsonMap, readEach } from './row_values.ts';
 
 export interface ExpoFields {
   readonly id: string;
@@ -57,80 +57,17 @@ const EXPO_FIELDS = [
   'options',
 ] as const;
 
-// Row key <- server key, for the keys that differ between the two.
-const SERVER_KEYS: readonly (readonly [string, string])[] = [
-  ['id', 'exhibitorID'],
-  ['idInt', 'exhibitorIDInt'],
-  ['name', 'exhibitorName'],
-  ['address', 'exhibitorAddress'],
-  ['image', 'profileImagePath'],
-  ['aoi', 'areaOfInterest'],
-  ['country', 'exhibitorCountry'],
-  ['hood', 'neighborhood'],
-];
-
-const TEXT_FIELDS = [
-  'id',
-  'name',
-  'address',
-  'image',
-  'buildingName',
-  'aoi',
-  'country',
-  'hood',
-  'busStopDescription',
-] as const;
-
-/** A number the schema's integer reader keeps as it is. */
-function plainInt(v: unknown): v is number {
-  return Number.isInteger(v) && !Object.is(v, -0);
-}
-
-function plainInts(v: unknown): readonly number[] | undefined {
-  return Array.isArray(v) && v.every(plainInt) ? v : undefined;
-}
-
-/**
- * What the schema makes of a well-formed exhibitor, without its intermediate copies (the full list
- * of a first synchronisation goes through here). Anything else answers nothing and is left to the
- * schema, which reads it or fails it with its own messages.
- */
-function readPlain(m: unknown): Expo | undefined {
-  if (!isJsonMap(m)) return undefined;
-  for (const k of TEXT_FIELDS) if (typeof m[k] !== 'string') return undefined;
-  if (!plainInt(m['idInt']) || !plainInt(m['buildingID']) || typeof m['like'] !== 'boolean') return undefined;
-  const visit = m['visitDate'];
-  let visitDate: DateTime | undefined;
-  if (visit !== undefined && visit !== null) {
-    visitDate = typeof visit === 'string' ? DateTime.tryParse(visit) : undefined;
-    if (visitDate === undefined) return undefined;
-  }
-  const categories = plainInts(m['categories']);
-  const styles = plainInts(m['styles']);
-  const pricePoints = plainInts(m['pricePoints']);
-  const options = plainInts(m['options']);
-  if (!categories || !styles || !pricePoints || !options) return undefined;
-  const text = m as Record<(typeof TEXT_FIELDS)[number], string>;
-  return new Expo({
-    id: text.id,
-    idInt: m['idInt'],
-    name: text.name,
-    address: text.address,
-    image: text.image,
-    buildingID: m['buildingID'],
-    buildingName: text.buildingName,
-    aoi: text.aoi,
-    country: text.country,
-    hood: text.hood,
-    busStopDescription: text.busStopDescription,
-    visitDate,
-    like: m['like'],
-    categories,
-    styles,
-    pricePoints,
-    options,
-  });
-}
+// Row key -> server key, for the keys that differ between the two.
+const SERVER_KEYS: Readonly<Record<string, string>> = {
+  id: 'exhibitorID',
+  idInt: 'exhibitorIDInt',
+  name: 'exhibitorName',
+  address: 'exhibitorAddress',
+  image: 'profileImagePath',
+  aoi: 'areaOfInterest',
+  country: 'exhibitorCountry',
+  hood: 'neighborhood',
+};
 
 /** One exhibitor of the fair (row of "expos"). */
 export class Expo implements ExpoFields {
@@ -198,18 +135,17 @@ export class Expo implements ExpoFields {
 
   /** Reads the row's own JSON form. */
   static fromJson(json: unknown): Expo {
-    return readPlain(json) ?? readJson(Expo.schema, json, 'Expo');
+    return readJson(Expo.schema, json, 'Expo');
   }
 
   /**
-   * Reads one exhibitor of the server's answer: copies the eight server keys that differ onto the
-   * row keys in the given map (a missing server key leaves nothing there, so a row key sent on its
-   * own does not count), then reads the map as JSON.
+   * Reads one exhibitor of the server's answer: the eight row keys that differ are read from their
+   * server keys (a missing server key is a missing field, so a row key sent on its own does not
+   * count).
    */
   static fromMap(map: unknown): Expo {
     if (!isJsonMap(map)) throw new JsonReadError('Expo', ['(value): Invalid input: expected object']);
-    for (const [to, from] of SERVER_KEYS) renameInto(map, to, from);
-    return Expo.fromJson(map);
+    return readJson(Expo.schema, map, 'Expo', SERVER_KEYS);
   }
 
   /** Reads the server's list answer element by element with `fromMap`. */

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { readJson } from '../../models/json_read.ts';
 import { LatLon } from '../../quorvex_map/src/models/lat_lon.ts';
 import { ExpoDetail } from './expo_detail.ts';
 
@@ -63,7 +62,7 @@ describe('ExpoDetail', () => {
     const map = answer(over);
     const d = ExpoDetail.fromMap(map);
     // The map now holds the event ids, so the schema reads the same values from it.
-    expect(d.equals(readJson(ExpoDetail.schema, map, 'ExpoDetail'))).toBe(true);
+    expect(d.equals(ExpoDetail.schema.parse(map))).toBe(true);
     expect(Object.isFrozen(d.exhibitorImages) && Object.isFrozen(d.events)).toBe(true);
   });
 

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { DateTime } from '../../helper/date_time.ts';
+import type { DateTime } from '../../helper/date_time.ts';
 import type { LatLon } from '../../quorvex_map/src/models/lat_lon.ts';
 import { ExpoImage } from '../../models/expo_image.ts';
 import {
@@ -49,35 +49,6 @@ const EXPO_DETAIL_FIELDS = [
 
 const eventRef = z.object({ eventId: jText });
 
-const TEXT_FIELDS = [
-  'exhibitorID',
-  'exhibitorName',
-  'exhibitorAddress',
-  'exhibitorDescription',
-  'neighborhood',
-  'exhibitorBusStop',
-  'instagram',
-  'facebook',
-  'website',
-] as const;
-
-const isReal = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-
-function plainPos(v: unknown): MyPos | undefined {
-  if (!isJsonMap(v) || !isReal(v['latitude']) || !isReal(v['longitude'])) return undefined;
-  return new MyPos({ latitude: v['latitude'], longitude: v['longitude'] });
-}
-
-function plainImages(v: unknown): ExpoImage[] | undefined {
-  if (!Array.isArray(v)) return undefined;
-  const out: ExpoImage[] = [];
-  for (const i of v) {
-    if (!isJsonMap(i) || typeof i['imagePath'] !== 'string') return undefined;
-    out.push(new ExpoImage({ imagePath: i['imagePath'] }));
-  }
-  return out;
-}
-
 /** The event ids of the server's event objects, when every one has a text "eventId". */
 function plainEventIds(v: unknown): string[] | undefined {
   if (!Array.isArray(v)) return undefined;
@@ -87,39 +58,6 @@ function plainEventIds(v: unknown): string[] | undefined {
     out.push(e['eventId']);
   }
   return out;
-}
-
-/**
- * What the schema makes of well-formed details, without its intermediate copies (the full list of
- * a first synchronisation goes through here). Anything else answers nothing and is left to the
- * schema, which reads it or fails it with its own messages.
- */
-function readPlain(m: unknown): ExpoDetail | undefined {
-  if (!isJsonMap(m)) return undefined;
-  for (const k of TEXT_FIELDS) if (typeof m[k] !== 'string') return undefined;
-  const modified = m['lastModifiedOn'];
-  const lastModifiedOn = typeof modified === 'string' ? DateTime.tryParse(modified) : undefined;
-  const exhibitorCoordinates = plainPos(m['exhibitorCoordinates']);
-  const exhibitorImages = plainImages(m['exhibitorImages']);
-  const events = m['events'];
-  if (!lastModifiedOn || !exhibitorCoordinates || !exhibitorImages) return undefined;
-  if (!Array.isArray(events) || !events.every((e) => typeof e === 'string')) return undefined;
-  const text = m as Record<(typeof TEXT_FIELDS)[number], string>;
-  return new ExpoDetail({
-    exhibitorID: text.exhibitorID,
-    exhibitorName: text.exhibitorName,
-    exhibitorAddress: text.exhibitorAddress,
-    exhibitorDescription: text.exhibitorDescription,
-    neighborhood: text.neighborhood,
-    exhibitorBusStop: text.exhibitorBusStop,
-    instagram: text.instagram,
-    facebook: text.facebook,
-    website: text.website,
-    lastModifiedOn,
-    exhibitorCoordinates,
-    exhibitorImages,
-    events: events as string[],
-  });
 }
 
 /** One exhibitor's details (row of "expo_details"). */
@@ -176,7 +114,7 @@ export class ExpoDetail implements ExpoDetailFields {
 
   /** Reads the row's own JSON form ("events" as id texts). */
   static fromJson(json: unknown): ExpoDetail {
-    return readPlain(json) ?? readJson(ExpoDetail.schema, json, 'ExpoDetail');
+    return readJson(ExpoDetail.schema, json, 'ExpoDetail');
   }
 
   /**

@@ -8,14 +8,6 @@ export function fieldsEqual(a: object, b: object, keys: readonly string[]): bool
   return keys.every((k) => deepEqual(x[k], y[k]));
 }
 
-/**
- * Moves the value of `from` onto `to` in the given server map: the value, or nothing when `from`
- * is missing. The map keeps its server keys.
- */
-export function renameInto(map: Record<string, unknown>, to: string, from: string): void {
-  map[to] = map[from];
-}
-
 export function isJsonMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
