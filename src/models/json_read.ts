@@ -92,19 +92,24 @@ function derive(schema: z.ZodType): Direct | null {
     }
     case 'object': {
       if (def['catchall'] !== undefined) return null;
-      const shape = Object.entries(def['shape'] as Record<string, z.ZodType>);
-      const fields: [string, Direct][] = [];
-      for (const [k, s] of shape) {
-        const f = directOf(s);
+      const names = Object.keys(def['shape'] as Record<string, z.ZodType>);
+      const readers: Direct[] = [];
+      for (const k of names) {
+        const f = directOf((def['shape'] as Record<string, z.ZodType>)[k]!);
         if (!f) return null;
-        fields.push([k, f]);
+        readers.push(f);
       }
-      // Copies of one object holding every field are made whole, not grown key by key.
-      const blank: Record<string, unknown> = Object.fromEntries(fields.map(([k]) => [k, undefined]));
+      // Copies of one object holding every field are made whole, not grown key by key; plain index
+      // loops, as this runs for every field of every element of the largest answers.
+      const blank: Record<string, unknown> = {};
+      for (const k of names) blank[k] = undefined;
       return (v, keys) => {
         if (!isMap(v)) return UNSURE;
         const out = { ...blank };
-        for (const [k, f] of fields) if ((out[k] = f(v[keys?.[k] ?? k])) === UNSURE) return UNSURE;
+        for (let i = 0; i < names.length; i++) {
+          const k = names[i]!;
+          if ((out[k] = readers[i]!(v[keys?.[k] ?? k])) === UNSURE) return UNSURE;
+        }
         return out;
       };
     }

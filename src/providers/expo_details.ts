@@ -17,14 +17,19 @@ export class ExpoDetailsService {
     this.ref = ref;
   }
 
-  /** Replaces the whole table with the server's details, in one transaction. */
+  /**
+   * Replaces the whole table with the server's details, in one transaction. Each exhibitor's
+   * details become their column values as soon as they are read.
+   */
   async save(ctx?: RunContext): Promise<Result<boolean>> {
     if (!isAlive(ctx)) return stopped();
-    const got = await ExpoDetailsApi.getAllDetails(this.ref.get(dioProvider));
+    const dao = this.ref.get(appDBProvider).expoDetailsDao;
+    const got = await ExpoDetailsApi.getAllDetailsAs(this.ref.get(dioProvider), (d) => dao.insertValues(d));
     if (got.isError) return fail();
     if (!isAlive(ctx)) return stopped();
-    if (refuseDuplicates('Exhibitor details', got.value, (d) => d.exhibitorID)) return fail();
-    const written = await loadWrite(() => this.ref.get(appDBProvider).expoDetailsDao.replaceAll(got.value));
+    if (refuseDuplicates('Exhibitor details', got.value, (v) => String(dao.valueOf(v, 'exhibitorID'))))
+      return fail();
+    const written = await loadWrite(() => dao.replaceAllValues(got.value));
     return written.isError ? fail() : Result.data(true);
   }
 }

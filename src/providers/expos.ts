@@ -24,14 +24,18 @@ export class ExposService {
     return this.ref.get(appDBProvider);
   }
 
-  /** Replaces the whole exhibitor table with the server's list, in one transaction. */
+  /**
+   * Replaces the whole exhibitor table with the server's list, in one transaction. Each exhibitor
+   * becomes its column values as soon as it is read.
+   */
   async saveAll(ctx?: RunContext): Promise<Result<boolean>> {
     if (!isAlive(ctx)) return stopped();
-    const got = await ExpoApi.getAll(this.dio, userIdFor(this.ref, ctx));
+    const dao = this.db.exposDao;
+    const got = await ExpoApi.getAllAs(this.dio, userIdFor(this.ref, ctx), (e) => dao.insertValues(e));
     if (got.isError) return fail();
     if (!isAlive(ctx)) return stopped();
-    if (refuseDuplicates('Exhibitors', got.value, (e) => e.id)) return fail();
-    const written = await loadWrite(() => this.db.exposDao.replaceAll(got.value));
+    if (refuseDuplicates('Exhibitors', got.value, (v) => String(dao.valueOf(v, 'id')))) return fail();
+    const written = await loadWrite(() => dao.replaceAllValues(got.value));
     return written.isError ? fail() : Result.data(true);
   }
 

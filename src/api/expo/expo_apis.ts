@@ -13,8 +13,15 @@ import { ExpoDetailsParam, ExpoParam, ExpoVisitDateParam, ExpoVisitDateUpdatePar
 export const ExpoApi = {
   /** The whole exhibitor list; the user id is sent when there is one. */
   getAll(dio: WebClient, userId: string | undefined): Promise<Result<Expo[]>> {
+    return ExpoApi.getAllAs(dio, userId, (e) => e);
+  },
+  /**
+   * As `getAll`, each exhibitor handed to `as` as soon as it is read, so that the models of a large
+   * answer never pile up.
+   */
+  getAllAs<T>(dio: WebClient, userId: string | undefined, as: (e: Expo) => T): Promise<Result<T[]>> {
     const body = new ExpoParam(userId, false);
-    return apiCall((s) => expoRA(dio, s).all(restApiKey(), body), {
+    return apiCall((s) => expoRA(dio, s).all(restApiKey(), body, as), {
       okData: lengthText,
       params: body.toJson(),
     });
@@ -22,7 +29,7 @@ export const ExpoApi = {
   /** The user's liked exhibitors. */
   getMine(dio: WebClient, userId: string | undefined): Promise<Result<Expo[]>> {
     const body = new ExpoParam(userId, true);
-    return apiCall((s) => expoRA(dio, s).all(restApiKey(), body), {
+    return apiCall((s) => expoRA(dio, s).all(restApiKey(), body, (e) => e), {
       okData: lengthText,
       params: body.toJson(),
     });
@@ -42,7 +49,11 @@ export const ExpoApi = {
 
 export const ExpoDetailsApi = {
   getAllDetails(dio: WebClient): Promise<Result<ExpoDetail[]>> {
-    return apiCall((s) => expoRA(dio, s).allDetails(restApiKey()), { okData: lengthText });
+    return ExpoDetailsApi.getAllDetailsAs(dio, (d) => d);
+  },
+  /** As `getAllDetails`, each exhibitor's details handed to `as` as soon as they are read. */
+  getAllDetailsAs<T>(dio: WebClient, as: (d: ExpoDetail) => T): Promise<Result<T[]>> {
+    return apiCall((s) => expoRA(dio, s).allDetails(restApiKey(), as), { okData: lengthText });
   },
   get(dio: WebClient, expoId: string, userId: string | undefined): Promise<Result<ExpoDetail>> {
     return apiCall((s) => expoRA(dio, s).details(restApiKey(), expoId, new ExpoDetailsParam(userId)), {

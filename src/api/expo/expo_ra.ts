@@ -12,12 +12,26 @@ import type {
 
 /** REST client of the exhibitors, their details and the user's visit dates. */
 export class ExpoRA extends RestClient {
-  all(apiKey: string | undefined, body: ExpoParam) {
-    return this.list('POST', '/Exhibitors', apiKey, (o) => Expo.fromMap(o), 'Expo list', json(body.toMap()));
+  /** Each exhibitor is handed to `as` as soon as it is read. */
+  all<T>(apiKey: string | undefined, body: ExpoParam, as: (e: Expo) => T) {
+    return this.list(
+      'POST',
+      '/Exhibitors',
+      apiKey,
+      (o) => as(Expo.fromMap(o)),
+      'Expo list',
+      json(body.toMap()),
+    );
   }
-  /** Sent without a body. */
-  allDetails(apiKey: string | undefined) {
-    return this.list('POST', '/Exhibitors/Details', apiKey, (o) => ExpoDetail.fromMap(o), 'ExpoDetail list');
+  /** Sent without a body; each exhibitor's details are handed to `as` as soon as they are read. */
+  allDetails<T>(apiKey: string | undefined, as: (d: ExpoDetail) => T) {
+    return this.list(
+      'POST',
+      '/Exhibitors/Details',
+      apiKey,
+      (o) => as(ExpoDetail.fromMap(o)),
+      'ExpoDetail list',
+    );
   }
   details(apiKey: string | undefined, exhibitorId: string, body: ExpoDetailsParam) {
     return this.model(

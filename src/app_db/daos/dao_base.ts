@@ -106,29 +106,43 @@ export abstract class Dao<R extends object, F extends object, T extends SQLiteTa
    * The statement ends in a WHERE clause, so an ON CONFLICT clause may follow it.
    */
   protected insertStep(rows: readonly R[]): SqlStep {
+    return this.valuesStep(rows.map((row) => this.insertValues(row)));
+  }
+
+  private valuesStep(values: readonly SqlValue[][]): SqlStep {
+    return { sql: this.insertSql, jsonRows: values };
+  }
+
+  /**
+   * A row's column values as the bulk insert takes them; a bad row throws here, before any SQL.
+   * A large download turns each row into these as soon as it is read, so its rows never pile up.
+   */
+  insertValues(row: R): SqlValue[] {
     const cols = this.t.columns;
-    const many = rows.map((row) => {
-      const source = row as Record<string, unknown>;
-      const values: SqlValue[] = new Array<SqlValue>(cols.length);
-      let bad = false;
-      for (let i = 0; i < cols.length; i++) {
-        const c = cols[i]!;
-        const v = source[c.field];
-        if (v === undefined || v === null) {
-          values[i] = null;
-          if (c.notNull && !c.autoIncrement) bad = true;
-        } else {
-          const out = c.column.mapToDriverValue(v) as SqlValue;
-          values[i] = out;
-          if (c.limit && typeof out === 'string' && (out.length < 2 * c.limit[0] || out.length > c.limit[1]))
-            bad = true;
-        }
+    const source = row as Record<string, unknown>;
+    const values: SqlValue[] = new Array<SqlValue>(cols.length);
+    let bad = false;
+    for (let i = 0; i < cols.length; i++) {
+      const c = cols[i]!;
+      const v = source[c.field];
+      if (v === undefined || v === null) {
+        values[i] = null;
+        if (c.notNull && !c.autoIncrement) bad = true;
+      } else {
+        const out = c.column.mapToDriverValue(v) as SqlValue;
+        values[i] = out;
+        if (c.limit && typeof out === 'string' && (out.length < 2 * c.limit[0] || out.length > c.limit[1]))
+          bad = true;
       }
-      // Only rows that may fail pay for the full check (which counts characters, not code units).
-      if (bad) this.t.check(this.t.toColumns(row), true, String(row));
-      return values;
-    });
-    return { sql: this.insertSql, jsonRows: many };
+    }
+    // Only rows that may fail pay for the full check (which counts characters, not code units).
+    if (bad) this.t.check(this.t.toColumns(row), true, String(row));
+    return values;
+  }
+
+  /** The value of a field in values made by `insertValues`. */
+  valueOf(values: readonly SqlValue[], field: keyof F & string): SqlValue | undefined {
+    return values[this.t.columns.findIndex((c) => c.field === field)];
   }
 
   /** Plain inserts of every row in one transaction; a duplicate key fails it and nothing stays. */
@@ -150,8 +164,13 @@ export abstract class Dao<R extends object, F extends object, T extends SQLiteTa
    * and watchers hear of it once, after the commit.
    */
   protected async replaceRows(rows: readonly R[]): Promise<void> {
+    await this.replaceValues(rows.map((row) => this.insertValues(row)));
+  }
+
+  /** As `replaceRows`, for rows already turned into values by `insertValues`. */
+  protected async replaceValues(values: readonly SqlValue[][]): Promise<void> {
     const steps = [this.deleteAllStep()];
-    if (rows.length > 0) steps.push(this.insertStep(rows));
+    if (values.length > 0) steps.push(this.valuesStep(values));
     await this.db.connection.unit(steps, true);
   }
 

@@ -1,6 +1,7 @@
 import { eq } from 'drizzle-orm';
 import type { ExpoDetail, ExpoDetailFields } from '../rows/expo_detail.ts';
 import { $ExpoDetailsTable, type ExpoDetails } from '../tables/fair_tables.ts';
+import type { SqlValue } from '../engine/sql_types.ts';
 import { Dao, type DbContext } from './dao_base.ts';
 
 /** One exhibitor's details. */
@@ -20,6 +21,11 @@ export class ExpoDetailsDao extends Dao<ExpoDetail, ExpoDetailFields, typeof Exp
   /** All details replaced in one transaction; on failure the old rows stay. */
   replaceAll(rows: readonly ExpoDetail[]): Promise<void> {
     return this.replaceRows(rows);
+  }
+
+  /** As `replaceAll`, for rows given as their `insertValues`. */
+  replaceAllValues(values: readonly SqlValue[][]): Promise<void> {
+    return this.replaceValues(values);
   }
 
   async count(): Promise<number> {

@@ -3,6 +3,7 @@ import type { DateTime } from '../../helper/date_time.ts';
 import type { Expo, ExpoFields } from '../rows/expo.ts';
 import type { DbStream } from '../stream.ts';
 import { $ExposTable, type Expos } from '../tables/fair_tables.ts';
+import type { SqlValue } from '../engine/sql_types.ts';
 import { Dao, type DbContext } from './dao_base.ts';
 
 /** The exhibitor list. */
@@ -24,6 +25,11 @@ export class ExposDao extends Dao<Expo, ExpoFields, typeof Expos> {
   /** The whole list replaced in one transaction; on failure the old rows stay. */
   replaceAll(rows: readonly Expo[]): Promise<void> {
     return this.replaceRows(rows);
+  }
+
+  /** As `replaceAll`, for rows given as their `insertValues`. */
+  replaceAllValues(values: readonly SqlValue[][]): Promise<void> {
+    return this.replaceValues(values);
   }
 
   /** Every exhibitor, in table order. */

@@ -139,6 +139,17 @@ describe('exhibitor and event data-access', () => {
     expect(await db.exposDao.deleteTable()).toBe(2);
   });
 
+  it('replaces from column values as from rows, and names a field among them', async () => {
+    const { db } = memoryDatabase();
+    const details = [expoDetail('X1'), expoDetail('X2')];
+    const values = details.map((d) => db.expoDetailsDao.insertValues(d));
+    expect(values.map((v) => db.expoDetailsDao.valueOf(v, 'exhibitorID'))).toEqual(['X1', 'X2']);
+    await db.expoDetailsDao.replaceAllValues(values);
+    const back = await Promise.all(['X1', 'X2'].map((id) => db.expoDetailsDao.getById(id)));
+    expect(back).toEqual(details);
+    expect(() => db.exposDao.insertValues(new Expo({ ...expo('X3'), name: undefined as never }))).toThrow();
+  });
+
   it('a replace emits the new list once, with no empty list before it', async () => {
     const { db } = memoryDatabase();
     await db.exposDao.insertAll([expo('A')]);
