@@ -41,7 +41,10 @@ const directs = new WeakMap<z.ZodType, Direct | null>();
 const isMap = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** A transform called as the schema would; one that raises an issue leaves the value to the schema. */
+/**
+ * A transform called as the schema would; one that raises an issue leaves the value to the schema.
+ * Only a transform that declares the context parameter is handed one.
+ */
 function transformed(fn: (input: unknown, ctx: never) => unknown, input: unknown): unknown {
   if (fn.length < 2) return fn(input, undefined as never);
   let raised = false;
