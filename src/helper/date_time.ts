@@ -58,6 +58,8 @@ function localMs(y: number, mo: number, d: number, h: number, mi: number, s: num
 }
 
 function utcMs(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number): number {
+  // Date.UTC reads years 0..99 as 1900 and later.
+  if (y >= 100) return Date.UTC(y, mo - 1, d, h, mi, s, ms);
   const date = new Date(0);
   date.setUTCFullYear(y, mo - 1, d);
   date.setUTCHours(h, mi, s, ms);
@@ -244,9 +246,7 @@ export class DateTime {
     const isUtc = text[at] === 'Z';
     if (at + (isUtc ? 1 : 0) !== len) return undefined;
     const ms = Math.floor(fracUs / US_PER_MS);
-    const epochMs = isUtc
-      ? Date.UTC(year, month - 1, day, hour, minute, second, ms)
-      : localMs(year, month, day, hour, minute, second, ms);
+    const epochMs = (isUtc ? utcMs : localMs)(year, month, day, hour, minute, second, ms);
     return new DateTime(epochMs, fracUs % US_PER_MS, isUtc);
   }
 

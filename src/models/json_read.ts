@@ -95,10 +95,11 @@ function derive(schema: z.ZodType): Direct | null {
     }
     case 'object': {
       if (def['catchall'] !== undefined) return null;
-      const names = Object.keys(def['shape'] as Record<string, z.ZodType>);
+      const shape = def['shape'] as Record<string, z.ZodType>;
+      const names = Object.keys(shape);
       const readers: Direct[] = [];
       for (const k of names) {
-        const f = directOf((def['shape'] as Record<string, z.ZodType>)[k]!);
+        const f = directOf(shape[k]!);
         if (!f) return null;
         readers.push(f);
       }

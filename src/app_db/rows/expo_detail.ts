@@ -47,18 +47,7 @@ const EXPO_DETAIL_FIELDS = [
   'events',
 ] as const;
 
-const eventRef = z.object({ eventId: jText });
-
-/** The event ids of the server's event objects, when every one has a text "eventId". */
-function plainEventIds(v: unknown): string[] | undefined {
-  if (!Array.isArray(v)) return undefined;
-  const out: string[] = [];
-  for (const e of v) {
-    if (!isJsonMap(e) || typeof e['eventId'] !== 'string') return undefined;
-    out.push(e['eventId']);
-  }
-  return out;
-}
+const eventRefs = z.array(z.object({ eventId: jText }));
 
 /** One exhibitor's details (row of "expo_details"). */
 export class ExpoDetail implements ExpoDetailFields {
@@ -123,9 +112,7 @@ export class ExpoDetail implements ExpoDetailFields {
    */
   static fromMap(map: unknown): ExpoDetail {
     if (!isJsonMap(map)) throw new JsonReadError('ExpoDetail', ['(value): Invalid input: expected object']);
-    map['events'] =
-      plainEventIds(map['events']) ??
-      readJson(z.array(eventRef), map['events'], 'ExpoDetail events').map((e) => e.eventId);
+    map['events'] = readJson(eventRefs, map['events'], 'ExpoDetail events').map((e) => e.eventId);
     return ExpoDetail.fromJson(map);
   }
 
