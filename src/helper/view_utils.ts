@@ -154,9 +154,14 @@ function animateScroll(scroller: HTMLElement, to: number, ms: number): Promise<v
 
 /**
  * Started when a field gains focus: once the keyboard has had time to open, scrolls the field's
- * view into sight when the keyboard (plus a margin) would cover it.
+ * view into sight when the keyboard (plus a margin) would cover it. The keyboard's height comes from
+ * the visual viewport unless the caller knows better (the device's keyboard events).
  */
-export async function scrollIfNotVisible(context: ViewKey, key: ViewKey): Promise<void> {
+export async function scrollIfNotVisible(
+  context: ViewKey,
+  key: ViewKey,
+  keyboardHeight: () => number = keyboardInset,
+): Promise<void> {
   try {
     await new Promise((r) => setTimeout(r, KEYBOARD_WAIT_MS));
     const view = context.current;
@@ -164,7 +169,7 @@ export async function scrollIfNotVisible(context: ViewKey, key: ViewKey): Promis
     const r = rectOf(key);
     if (!r) return;
     const h = window.innerHeight;
-    const b = keyboardInset();
+    const b = keyboardHeight();
     if (h <= 0 || r.top < h - (b + MARGIN)) return;
 
     const alignment = 1 - (b + MARGIN) / h;

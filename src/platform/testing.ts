@@ -5,6 +5,7 @@ import { FakeBrightness } from './brightness/testing.ts';
 import { RecordingCrash } from './crash/testing.ts';
 import { MemoryFiles } from './files/testing.ts';
 import { FakeFirebaseCore } from './firebase/testing.ts';
+import { FakeKeyboard } from './keyboard/testing.ts';
 import { RecordingLauncher } from './launcher/testing.ts';
 import { FakeLocationPermission } from './location/testing.ts';
 import { FakeNetwork } from './network/testing.ts';
@@ -32,6 +33,7 @@ export function createTestPlatform() {
     files: new MemoryFiles(),
     // The real SDK against the local emulator: Auth has no double.
     auth: new EmulatorAuth(),
+    keyboard: new FakeKeyboard(),
   } satisfies Platform;
 }
 
