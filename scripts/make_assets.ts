@@ -76,6 +76,9 @@ const ICONS: Record<string, string> = {
   tutorial: 'circle-play',
   user_default: 'user-round',
   work: 'briefcase',
+  // The password field's show and hide toggle.
+  eye: 'eye',
+  'eye-off': 'eye-off',
 };
 
 /** Lucide's markup without its licence comment and class, with other stroke or fill settings. */

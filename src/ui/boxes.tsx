@@ -7,8 +7,8 @@ export interface Border {
   width: number;
   color: Paint;
 }
-export const borderCss = (b: Border | undefined): string | undefined =>
-  b ? `${b.width}px solid ${paintCss(b.color)}` : undefined;
+export const borderCss = (b: Border | undefined): CSSProperties =>
+  b ? { borderWidth: b.width, borderStyle: 'solid', borderColor: paintCss(b.color) } : {};
 
 /** A rounded rectangle behind its child; with a size, the child centred in a size × size square. */
 export function MyRadBox({
@@ -32,7 +32,7 @@ export function MyRadBox({
       style={{
         borderRadius: radius,
         background: color === undefined ? undefined : paintCss(color),
-        border: borderCss(border),
+        ...borderCss(border),
         width: size,
         height: size,
         ...style,

@@ -78,7 +78,7 @@ export function SvgIcon({
   style?: CSSProperties;
 }) {
   const tint = color ?? (keepOwnColors ? undefined : 'btnSecondary');
-  const boxStyle = { background: paintCss(fill ?? 'btnBgSecondary'), border: borderCss(border), ...style };
+  const boxStyle = { background: paintCss(fill ?? 'btnBgSecondary'), ...borderCss(border), ...style };
   const picture = <MySvg asset={asset} tint={tint} width={24} height={24} />;
   if (!onTap) {
     return (
