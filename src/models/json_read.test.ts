@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { z } from 'zod';
 import { EventDetail } from '../app_db/rows/event_detail.ts';
 import { GroupFilter } from '../app_db/rows/group_filter.ts';
 import { Building } from './building.ts';
-import { ArgumentError, JsonReadError, jStrictInt, readJson } from './json_read.ts';
+import { ArgumentError, JsonReadError, jList, readJson, type Field } from './json_read.ts';
 import { MarketModel } from './market_model.ts';
+import { fieldOf } from './model.ts';
 import { Modify, modifyFields } from './modify.ts';
 import { ModifyEndpoint } from './modify_endpoint.ts';
 import { MyUser } from './my_user.ts';
@@ -86,18 +86,6 @@ describe('field rules of the JSON readers', () => {
     else expect(() => MarketModel.fromJson(json)).toThrow(JsonReadError);
   });
 
-  it.each([
-    [12, true],
-    [12.0, true],
-    [-4, true],
-    [12.5, false],
-    ['12', false],
-    [null, false],
-  ])('a whole-number field accepts %j: %s', (value, ok) => {
-    if (ok) expect(readJson(jStrictInt, value, 'buildNumber')).toBe(value);
-    else expect(() => readJson(jStrictInt, value, 'buildNumber')).toThrow(JsonReadError);
-  });
-
   it('reads optional fields that are missing or null as nothing, and required ones must be there', () => {
     const user = {
       userId: 'U1',
@@ -158,61 +146,63 @@ describe('reading well-formed values directly', () => {
     types: [{ savedFilterType: 'style', savedFilterItems: [{ savedFilterItem: '3' }], extra: 1 }],
   };
 
-  it.each<[string, z.ZodType, unknown]>([
+  it.each<[string, Field<unknown>, unknown]>([
     [
       'nested lists, fractions, a negative zero and keys of its own',
-      Building.schema,
+      fieldOf(Building),
       building({
         buildingId: -0,
         extra: [1],
         buildingExhibitors: [{ exhibitorIdInt: 4.7, exhibitorID: 'E4' }],
       }),
     ],
-    ['local, UTC and offset date-times', EventDetail.schema, eventDetail],
+    ['local, UTC and offset date-times', fieldOf(EventDetail), eventDetail],
     [
       'an optional integer that is null, missing or a fraction',
-      z.array(EventDetail.schema),
+      jList(fieldOf(EventDetail)),
       [{ ...eventDetail, busStop: null }, eventDetail, { ...eventDetail, busStop: 3.5 }],
     ],
     [
       'items with dates',
-      ModifyEndpoint.schema,
+      fieldOf(ModifyEndpoint),
       {
         apiEndpoint: 'https://x/Exhibitors',
         lastModifiedOn: '2025-04-20T08:00:00Z',
         items: [{ id: 'E1', lastModifiedOn: '2025-04-20T08:00:00.123456' }],
       },
     ],
-    ['a transform of its own', ShuttleType.schema, ShuttleType.values[0]!.json],
-    ['a nested transform of its own', Shuttle.schema, shuttle(ShuttleType.values[1]!.json)],
-    ['optional flags with defaults of their own', GroupFilter.schema, group],
+    ['a kind of its own', ShuttleType.field, ShuttleType.values[0]!.json],
+    ['a nested kind of its own', fieldOf(Shuttle), shuttle(ShuttleType.values[1]!.json)],
+    ['optional flags with defaults of their own', fieldOf(GroupFilter), group],
     [
       'every dataset time',
-      Modify.schema,
+      fieldOf(Modify),
       Object.fromEntries(modifyFields.map((f) => [f, '2000-01-01T00:00:00.000'])),
     ],
-  ])('reads %s as the schema does, without it', (_, schema, value) => {
-    const expected = schema.parse(value);
-    const viaSchema = vi.spyOn(schema, 'safeParse');
-    expect(readJson(schema, value, 'Value')).toEqual(expected);
+  ])('reads %s as the schema does, without it', (_, field, value) => {
+    const expected = field.schema.parse(value);
+    const viaSchema = vi.spyOn(field.schema, 'safeParse');
+    expect(readJson(field, value, 'Value')).toEqual(expected);
     expect(viaSchema).not.toHaveBeenCalled();
   });
 
   it('leaves a value it is unsure of to the schema, with its messages', () => {
-    expect(() => readJson(Shuttle.schema, shuttle('Purple'), 'Shuttle')).toThrow(ArgumentError);
-    expect(() => readJson(EventDetail.schema, { ...eventDetail, busStop: '3' }, 'EventDetail')).toThrow(
+    expect(() => readJson(fieldOf(Shuttle), shuttle('Purple'), 'Shuttle')).toThrow(ArgumentError);
+    expect(() => readJson(fieldOf(EventDetail), { ...eventDetail, busStop: '3' }, 'EventDetail')).toThrow(
       'EventDetail: busStop:',
     );
-    expect(() => readJson(Modify.schema, { shuttle: 'soon' }, 'Modify')).toThrow('Modify: shuttle:');
+    expect(() => readJson(fieldOf(Modify), { shuttle: 'soon' }, 'Modify')).toThrow('Modify: shuttle:');
   });
 
   it('reads top-level fields from other keys where asked, also in its messages', () => {
     const keys = { buildingName: 'name' };
     const moved = { ...building(), buildingName: undefined, name: 'Hall B' };
-    expect(readJson(Building.schema, moved, 'Building', keys).buildingName).toBe('Hall B');
-    expect(() => readJson(Building.schema, { ...moved, name: 3 }, 'Building', keys)).toThrow(
+    expect(readJson(fieldOf(Building), moved, 'Building', keys).buildingName).toBe('Hall B');
+    expect(() => readJson(fieldOf(Building), { ...moved, name: 3 }, 'Building', keys)).toThrow(
       'Building: buildingName:',
     );
-    expect(() => readJson(Building.schema, building(), 'Building', keys)).toThrow('Building: buildingName:');
+    expect(() => readJson(fieldOf(Building), building(), 'Building', keys)).toThrow(
+      'Building: buildingName:',
+    );
   });
 });

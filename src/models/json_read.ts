@@ -1,6 +1,11 @@
-// Field readers shared by every JSON model and row class, and the two error kinds a read raises.
-// Reading is strict: a missing key or a value of another JSON kind fails the whole value, and
-// only fields marked optional may be missing or null.
+// The field kinds every JSON model and row class is defined with, the reader that applies them,
+// and the two error kinds a read raises. Reading is strict: a missing key or a value of another
+// JSON kind fails the whole value, and only fields marked optional may be missing or null.
+//
+// Each kind reads in two ways that always agree. Its direct reader takes a well-formed value (nearly
+// every one the server sends) straight into its field value, with no intermediate copies, and
+// answers UNSURE for anything else; such a value then goes to the kind's schema, which reads it or
+// fails it with its own messages.
 import { z } from 'zod';
 import { DateTime } from '../helper/date_time.ts';
 import { textForm } from '../helper/text_form.ts';
@@ -24,148 +29,174 @@ export class ArgumentError extends Error {
   override readonly name = 'ArgumentError';
 }
 
-// ---- the direct path ----
-// A well-formed value (nearly every one the server sends) is read straight from its schema's
-// definition: the same leaf checks, the schema's own transforms, no intermediate copies. Anything
-// the direct path is unsure of goes to the schema itself, which reads it or fails it with its own
-// messages; so both paths always give the same result.
-
 /** Answered by a direct reader for a value it leaves to the schema. */
-const UNSURE: unique symbol = Symbol('unsure');
+export const UNSURE: unique symbol = Symbol('unsure');
+export type Unsure = typeof UNSURE;
 
-/** Reads a value directly; `keys` names, at the top level only, the key each field is read from. */
-type Direct = (value: unknown, keys?: Readonly<Record<string, string>>) => unknown;
+/** Field name -> the key it is read from, for top-level fields stored under other keys. */
+export type KeyMap = Readonly<Record<string, string>>;
 
-const directs = new WeakMap<z.ZodType, Direct | null>();
+/** How one field is read from JSON and written back. */
+export interface Field<T> {
+  /** Reads any value, failing it with messages that name the bad entries. */
+  readonly schema: z.ZodType<T>;
+  /** Reads a well-formed value; UNSURE leaves it to the schema. `keys` applies to objects only. */
+  readonly direct: (value: unknown, keys?: KeyMap) => T | Unsure;
+  /** The JSON form; undefined leaves the key out of its object. */
+  write(value: T): JsonValue | undefined;
+  /** May be missing when the value is made: such a field holds nothing. */
+  readonly optional?: boolean;
+}
+
+/** The value type of a field kind. */
+export type FieldValue<F> = F extends Field<infer T> ? T : never;
 
 const isMap = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/**
- * A transform called as the schema would; one that raises an issue leaves the value to the schema.
- * Only a transform that declares the context parameter is handed one.
- */
-function transformed(fn: (input: unknown, ctx: never) => unknown, input: unknown): unknown {
-  if (fn.length < 2) return fn(input, undefined as never);
-  let raised = false;
-  const ctx = { value: input, issues: [] as unknown[], addIssue: () => void (raised = true) };
-  const out = fn(input, ctx as never);
-  return raised || ctx.issues.length > 0 || out === z.NEVER || out instanceof Promise ? UNSURE : out;
-}
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
-/** The direct reader of a schema, or nothing where a part of it has none (checks, unions, …). */
-function directOf(schema: z.ZodType): Direct | null {
-  let d = directs.get(schema);
-  if (d === undefined) {
-    d = derive(schema);
-    directs.set(schema, d);
-  }
-  return d;
-}
-
-function derive(schema: z.ZodType): Direct | null {
-  const def = schema.def as z.core.$ZodTypeDef & Record<string, unknown>;
-  if ((def.checks?.length ?? 0) > 0 || def['coerce'] === true) return null;
-  switch (def.type) {
-    case 'string':
-      return (v) => (typeof v === 'string' ? v : UNSURE);
-    case 'number':
-      return (v) => (typeof v === 'number' && Number.isFinite(v) ? v : UNSURE);
-    case 'boolean':
-      return (v) => (typeof v === 'boolean' ? v : UNSURE);
-    case 'unknown':
-      return (v) => v;
-    case 'optional': {
-      const inner = directOf(def['innerType'] as z.ZodType);
-      return inner && ((v) => (v === undefined ? undefined : inner(v)));
-    }
-    case 'nullable': {
-      const inner = directOf(def['innerType'] as z.ZodType);
-      return inner && ((v) => (v === null ? null : inner(v)));
-    }
-    case 'array': {
-      const element = directOf(def['element'] as z.ZodType);
-      if (!element) return null;
-      return (v) => {
-        if (!Array.isArray(v)) return UNSURE;
-        const out = new Array<unknown>(v.length);
-        for (let i = 0; i < v.length; i++) if ((out[i] = element(v[i])) === UNSURE) return UNSURE;
-        return out;
-      };
-    }
-    case 'object': {
-      if (def['catchall'] !== undefined) return null;
-      const shape = def['shape'] as Record<string, z.ZodType>;
-      const names = Object.keys(shape);
-      const readers: Direct[] = [];
-      for (const k of names) {
-        const f = directOf(shape[k]!);
-        if (!f) return null;
-        readers.push(f);
-      }
-      // Copies of one object holding every field are made whole, not grown key by key; plain index
-      // loops, as this runs for every field of every element of the largest answers.
-      const blank: Record<string, unknown> = {};
-      for (const k of names) blank[k] = undefined;
-      return (v, keys) => {
-        if (!isMap(v)) return UNSURE;
-        const out = { ...blank };
-        for (let i = 0; i < names.length; i++) {
-          const k = names[i]!;
-          if ((out[k] = readers[i]!(v[keys?.[k] ?? k])) === UNSURE) return UNSURE;
-        }
-        return out;
-      };
-    }
-    case 'pipe': {
-      const from = directOf(def['in'] as z.ZodType);
-      const to = def['out'] as z.ZodType;
-      if (!from || to.def.type !== 'transform') return null;
-      const fn = (to.def as z.core.$ZodTransformDef).transform as (input: unknown, ctx: never) => unknown;
-      return (v, keys) => {
-        const input = from(v, keys);
-        return input === UNSURE ? UNSURE : transformed(fn, input);
-      };
-    }
-    default:
-      return null;
-  }
-}
+const same = <T extends JsonValue>(v: T): T => v;
 
 /** Integer field: any JSON number, keeping its integer part (12.7 reads as 12). */
-export const jInt = z.number().transform((n) => Math.trunc(n) || 0);
-
-/** Integer field that must be a whole JSON number: 12.5 and "12" fail. */
-export const jStrictInt = z
-  .number()
-  .refine(Number.isInteger, { message: 'Invalid input: expected an integer' });
+const integerPart = (n: number) => Math.trunc(n) || 0;
+export const jInt: Field<number> = {
+  schema: z.number().transform(integerPart),
+  direct: (v) => (isNumber(v) ? integerPart(v) : UNSURE),
+  write: same,
+};
 
 /** Real field: any JSON number. */
-export const jReal = z.number();
+export const jReal: Field<number> = {
+  schema: z.number(),
+  direct: (v) => (isNumber(v) ? v : UNSURE),
+  write: same,
+};
 
-export const jText = z.string();
+export const jText: Field<string> = {
+  schema: z.string(),
+  direct: (v) => (typeof v === 'string' ? v : UNSURE),
+  write: same,
+};
 
-export const jBool = z.boolean();
+export const jBool: Field<boolean> = {
+  schema: z.boolean(),
+  direct: (v) => (typeof v === 'boolean' ? v : UNSURE),
+  write: same,
+};
 
 /** Date-time field: ISO 8601 text; no zone gives local time, "Z" or an offset gives UTC. */
-export const jDate = z.string().transform((text, ctx) => {
-  const value = DateTime.tryParse(text);
-  if (value === undefined) {
-    ctx.addIssue({
-      code: 'custom',
-      message: `Invalid input: not an ISO 8601 date-time: ${text}`,
-      input: text,
-    });
-    return z.NEVER;
-  }
-  return value;
-});
-// The hot leaf, without the transform's issue context.
-directs.set(jDate, (v) => (typeof v === 'string' ? (DateTime.tryParse(v) ?? UNSURE) : UNSURE));
+export const jDate: Field<DateTime> = {
+  schema: z.string().transform((text, ctx) => {
+    const value = DateTime.tryParse(text);
+    if (value === undefined) {
+      ctx.addIssue({
+        code: 'custom',
+        message: `Invalid input: not an ISO 8601 date-time: ${text}`,
+        input: text,
+      });
+      return z.NEVER;
+    }
+    return value;
+  }),
+  direct: (v) => (typeof v === 'string' ? (DateTime.tryParse(v) ?? UNSURE) : UNSURE),
+  write: (v) => v.toIso8601String(),
+};
 
-/** An optional field: missing or null reads as nothing. */
-export function jOptional<T extends z.ZodType>(schema: T) {
-  return schema.nullish().transform((v) => (v ?? undefined) as z.output<T> | undefined);
+/**
+ * An optional field: missing or null reads as nothing. Nothing is written as null, or with
+ * `omit` is left out of the object.
+ */
+export function jOptional<T>(field: Field<T>, absent: 'null' | 'omit' = 'null'): Field<T | undefined> {
+  const none = absent === 'null' ? null : undefined;
+  return {
+    schema: field.schema.nullish().transform((v) => v ?? undefined),
+    direct: (v) => (v === undefined || v === null ? undefined : field.direct(v)),
+    write: (v) => (v === undefined ? none : field.write(v)),
+    optional: true,
+  };
+}
+
+/** A field that reads as `fallback` when missing or null. */
+export function jDefault<T>(field: Field<T>, fallback: T): Field<T> {
+  return {
+    schema: field.schema.nullish().transform((v) => v ?? fallback),
+    direct: (v) => (v === undefined || v === null ? fallback : field.direct(v)),
+    write: field.write,
+  };
+}
+
+/** A JSON array whose every element the element kind reads; it keeps its order. */
+export function jList<T>(element: Field<T>): Field<readonly T[]> {
+  return {
+    schema: z.array(element.schema),
+    direct: (v) => {
+      if (!Array.isArray(v)) return UNSURE;
+      const read = element.direct;
+      const out = new Array<T>(v.length);
+      for (let i = 0; i < v.length; i++) {
+        const e = read(v[i]);
+        if (e === UNSURE) return UNSURE;
+        out[i] = e;
+      }
+      return out;
+    },
+    write: (list) => list.map((e) => element.write(e) ?? null),
+  };
+}
+
+export type Shape = Readonly<Record<string, Field<unknown>>>;
+
+/** The values of a shape, one per field, each possibly holding nothing where the kind allows. */
+export type ShapeValues<S extends Shape> = { readonly [K in keyof S]: FieldValue<S[K]> };
+
+/** A JSON object with one entry per field of the shape, in shape order; other keys are ignored. */
+export function jObject<S extends Shape>(shape: S): Field<ShapeValues<S>> {
+  const names = Object.keys(shape);
+  const kinds = names.map((k) => shape[k]!);
+  let readers: Field<unknown>['direct'][] | undefined;
+  // Copies of one object holding every field are made whole, not grown key by key; plain index
+  // loops, as this runs for every field of every element of the largest answers.
+  const blank: Record<string, unknown> = {};
+  for (const k of names) blank[k] = undefined;
+  return {
+    schema: z.object(Object.fromEntries(names.map((k, i) => [k, kinds[i]!.schema]))) as never,
+    direct: (v, keys) => {
+      if (!isMap(v)) return UNSURE;
+      // Taken on first use, so a kind may refer to a model defined after this shape.
+      readers ??= kinds.map((f) => f.direct);
+      const out = { ...blank };
+      for (let i = 0; i < names.length; i++) {
+        const k = names[i]!;
+        if ((out[k] = readers[i]!(v[keys?.[k] ?? k])) === UNSURE) return UNSURE;
+      }
+      return out as ShapeValues<S>;
+    },
+    write: (value) => writeObject(shape, value),
+  };
+}
+
+/** The JSON object of a shape's values: each field in shape order, left out where it writes nothing. */
+export function writeObject<S extends Shape>(shape: S, value: ShapeValues<S>): JsonObject {
+  const json: JsonObject = {};
+  const values = value as Record<string, unknown>;
+  for (const k in shape) {
+    const w = shape[k]!.write(values[k]);
+    if (w !== undefined) json[k] = w;
+  }
+  return json;
+}
+
+/** A field whose read value is turned into another (a model made from its fields, for one). */
+export function jMapped<A, B>(field: Field<A>, to: (a: A) => B, back: (b: B) => JsonValue): Field<B> {
+  return {
+    schema: field.schema.transform(to),
+    direct: (v, keys) => {
+      const a = field.direct(v, keys);
+      return a === UNSURE ? UNSURE : to(a);
+    },
+    write: back,
+  };
 }
 
 /** An issue that the reader raises as an `ArgumentError` with exactly this message. */
@@ -174,27 +205,19 @@ export function argumentIssue(message: string, input: unknown) {
 }
 
 /**
- * Reads a value with its schema; throws `ArgumentError` or `JsonReadError` when it does not fit.
- * `keys` reads the schema's top-level fields from other keys of the value (field -> key); a
- * failure then names the keys the value would have under the schema's own field names.
+ * Reads a value with its field kind; throws `ArgumentError` or `JsonReadError` when it does not
+ * fit. `keys` reads the object's top-level fields from other keys of the value (field -> key); a
+ * failure then names the keys the value would have under the field names.
  */
-export function readJson<T>(
-  schema: z.ZodType<T>,
-  value: unknown,
-  what: string,
-  keys?: Readonly<Record<string, string>>,
-): T {
-  const direct = directOf(schema);
-  if (direct) {
-    const read = direct(value, keys);
-    if (read !== UNSURE) return read as T;
-  }
+export function readJson<T>(field: Field<T>, value: unknown, what: string, keys?: KeyMap): T {
+  const read = field.direct(value, keys);
+  if (read !== UNSURE) return read;
   if (keys && isMap(value)) {
     const renamed: Record<string, unknown> = { ...value };
-    for (const [field, key] of Object.entries(keys)) renamed[field] = value[key];
+    for (const [name, key] of Object.entries(keys)) renamed[name] = value[key];
     value = renamed;
   }
-  const result = schema.safeParse(value);
+  const result = field.schema.safeParse(value);
   if (result.success) return result.data;
   const issues = result.error.issues;
   const argument = issues.find((i) => i.code === 'custom' && i.params?.['argumentError'] === true);
@@ -209,9 +232,4 @@ export function readJson<T>(
 export function printed(name: string, source: object, keys: readonly string[]): string {
   const values = source as Record<string, unknown>;
   return `${name}(${keys.map((k) => `${k}: ${textForm(values[k])}`).join(', ')})`;
-}
-
-/** A frozen copy of a list, so a value's lists cannot change after it is made. */
-export function frozenList<T>(list: readonly T[]): readonly T[] {
-  return Object.freeze([...list]);
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../helper/date_time.ts';
 import { ExpoSortType } from '../../models/expo_sort_type.ts';
 import { JsonReadError } from '../../models/json_read.ts';
+import { fieldOf } from '../../models/model.ts';
 import { Expo } from './expo.ts';
 
 const answer = (over: Record<string, unknown> = {}): Record<string, unknown> => ({
@@ -81,7 +82,7 @@ describe('Expo', () => {
   ])('reads %s exactly as its schema does, into frozen lists of its own', (_, over) => {
     const map = answer(over);
     const e = Expo.fromMap(map);
-    expect(e.equals(Expo.schema.parse({ ...map, ...rowKeys(map) }))).toBe(true);
+    expect(e.equals(fieldOf(Expo).schema.parse({ ...map, ...rowKeys(map) }))).toBe(true);
     expect(Object.isFrozen(e.categories)).toBe(true);
     expect(e.categories).not.toBe(map['categories']);
   });

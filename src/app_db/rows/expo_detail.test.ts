@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LatLon } from '../../quorvex_map/src/models/lat_lon.ts';
+import { fieldOf } from '../../models/model.ts';
 import { ExpoDetail } from './expo_detail.ts';
 
 const answer = (over: Record<string, unknown> = {}): Record<string, unknown> => ({
@@ -62,7 +63,7 @@ describe('ExpoDetail', () => {
     const map = answer(over);
     const d = ExpoDetail.fromMap(map);
     // The map now holds the event ids, so the schema reads the same values from it.
-    expect(d.equals(ExpoDetail.schema.parse(map))).toBe(true);
+    expect(d.equals(fieldOf(ExpoDetail).schema.parse(map))).toBe(true);
     expect(Object.isFrozen(d.exhibitorImages) && Object.isFrozen(d.events)).toBe(true);
   });
 

@@ -1,98 +1,28 @@
-import { z } from 'zod';
-import type { DateTime } from '../../helper/date_time.ts';
-import {
-  jBool,
-  jDate,
-  jOptional,
-  jText,
-  printed,
-  readJson,
-  JsonReadError,
-  type JsonObject,
-} from '../../models/json_read.ts';
-import { fieldsEqual, isJsonMap, readEach } from './row_values.ts';
+import { jBool, jDate, jOptional, jText, JsonReadError } from '../../models/json_read.ts';
+import { model, type ModelFields } from '../../models/model.ts';
+import { isJsonMap, readEach } from './row_values.ts';
 
 /** The id held by the side of a note that does not apply. */
 export const NO_VAL = 'no_val';
 
-export interface NoteFields {
-  readonly title: string;
-  readonly note: string;
-  readonly favorited: boolean;
-  /** When the note was first written. */
-  readonly createdOn: DateTime;
-  /** The exhibitor id, or "no_val" for a note on an event. */
-  readonly expoId: string;
-  /** The event id, or "no_val" for a note on an exhibitor. */
-  readonly eventId: string;
-  readonly isSync: boolean;
-  readonly isDeleted: boolean;
-  /** The server's id of the note as an exhibitor note; nothing until the server has it. */
-  readonly expoNoteId?: string | undefined;
-  /** The server's id of the note as an event note; nothing until the server has it. */
-  readonly eventNoteId?: string | undefined;
-}
-
-const NOTE_FIELDS = [
-  'title',
-  'note',
-  'favorited',
-  'createdOn',
-  'expoId',
-  'eventId',
-  'isSync',
-  'isDeleted',
-  'expoNoteId',
-  'eventNoteId',
-] as const;
-
 /** One note on an exhibitor or an event (row of "notes", keyed by the pair of ids). */
-export class Note implements NoteFields {
-  static readonly fields = NOTE_FIELDS;
-  readonly title: string;
-  readonly note: string;
-  readonly favorited: boolean;
-  readonly createdOn: DateTime;
-  readonly expoId: string;
-  readonly eventId: string;
-  readonly isSync: boolean;
-  readonly isDeleted: boolean;
-  readonly expoNoteId: string | undefined;
-  readonly eventNoteId: string | undefined;
-
-  constructor(f: NoteFields) {
-    this.title = f.title;
-    this.note = f.note;
-    this.favorited = f.favorited;
-    this.createdOn = f.createdOn;
-    this.expoId = f.expoId;
-    this.eventId = f.eventId;
-    this.isSync = f.isSync;
-    this.isDeleted = f.isDeleted;
-    this.expoNoteId = f.expoNoteId;
-    this.eventNoteId = f.eventNoteId;
-    Object.freeze(this);
-  }
-
-  static readonly schema: z.ZodType<Note> = z
-    .object({
-      title: jText,
-      note: jText,
-      favorited: jBool,
-      createdOn: jDate,
-      expoId: jText,
-      eventId: jText,
-      isSync: jBool,
-      isDeleted: jBool,
-      expoNoteId: jOptional(jText),
-      eventNoteId: jOptional(jText),
-    })
-    .transform((v) => new Note(v));
-
-  static fromJson(json: unknown): Note {
-    return readJson(Note.schema, json, 'Note');
-  }
-
+export class Note extends model<Note>()('Note', {
+  title: jText,
+  note: jText,
+  favorited: jBool,
+  /** When the note was first written. */
+  createdOn: jDate,
+  /** The exhibitor id, or "no_val" for a note on an event. */
+  expoId: jText,
+  /** The event id, or "no_val" for a note on an exhibitor. */
+  eventId: jText,
+  isSync: jBool,
+  isDeleted: jBool,
+  /** The server's id of the note as an exhibitor note; nothing until the server has it. */
+  expoNoteId: jOptional(jText),
+  /** The server's id of the note as an event note; nothing until the server has it. */
+  eventNoteId: jOptional(jText),
+}) {
   /**
    * Reads one note of the server's exhibitor-note or event-note list: writes the row keys into the
    * given map (title from "noteTitle" or "", favorited or false, the ids or "no_val", synchronised
@@ -127,43 +57,6 @@ export class Note implements NoteFields {
   get eventIdNullable(): string | undefined {
     return this.eventId === NO_VAL ? undefined : this.eventId;
   }
-
-  /** A copy with the given fields replaced; a server note id given as undefined is cleared. */
-  copyWith(changes: Partial<NoteFields>): Note {
-    return new Note({
-      title: changes.title ?? this.title,
-      note: changes.note ?? this.note,
-      favorited: changes.favorited ?? this.favorited,
-      createdOn: changes.createdOn ?? this.createdOn,
-      expoId: changes.expoId ?? this.expoId,
-      eventId: changes.eventId ?? this.eventId,
-      isSync: changes.isSync ?? this.isSync,
-      isDeleted: changes.isDeleted ?? this.isDeleted,
-      expoNoteId: 'expoNoteId' in changes ? changes.expoNoteId : this.expoNoteId,
-      eventNoteId: 'eventNoteId' in changes ? changes.eventNoteId : this.eventNoteId,
-    });
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof Note && fieldsEqual(this, other, NOTE_FIELDS);
-  }
-
-  toJson(): JsonObject {
-    return {
-      title: this.title,
-      note: this.note,
-      favorited: this.favorited,
-      createdOn: this.createdOn.toIso8601String(),
-      expoId: this.expoId,
-      eventId: this.eventId,
-      isSync: this.isSync,
-      isDeleted: this.isDeleted,
-      expoNoteId: this.expoNoteId ?? null,
-      eventNoteId: this.eventNoteId ?? null,
-    };
-  }
-
-  toString(): string {
-    return printed('Note', this, NOTE_FIELDS);
-  }
 }
+
+export type NoteFields = ModelFields<typeof Note>;

@@ -2,7 +2,7 @@ import { integer, sqliteTable, text } from 'drizzle-orm/sqlite-core';
 import { EventDetail, type EventDetailFields } from '../rows/event_detail.ts';
 import { Expo, type ExpoFields } from '../rows/expo.ts';
 import { ExpoDetail, type ExpoDetailFields } from '../rows/expo_detail.ts';
-import { ExpoDM } from '../rows/expo_dm.ts';
+import { ExpoDM, type ExpoDMFields } from '../rows/expo_dm.ts';
 import { boolColumn, convertedColumn, dateTimeColumn, DbTable, type Companion } from '../columns.ts';
 import {
   ImageListConverter,
@@ -11,7 +11,6 @@ import {
   StringsToStringConvert,
   TimeConvert,
 } from '../converters.ts';
-import type { DateTime } from '../../helper/date_time.ts';
 
 const ints = convertedColumn(IntsToStringConvert);
 const strings = convertedColumn(StringsToStringConvert);
@@ -76,11 +75,6 @@ export const ExpoDMs = sqliteTable('expo_d_ms', {
   id: text('id').notNull(),
   lastModifiedOn: dateTimeColumn('last_modified_on').notNull(),
 });
-
-export interface ExpoDMFields {
-  readonly id: string;
-  readonly lastModifiedOn: DateTime;
-}
 
 export class $ExposTable extends DbTable<Expo, ExpoFields, typeof Expos> {
   constructor() {
