@@ -1,5 +1,5 @@
-import type { ExpoDM } from '../rows/expo_dm.ts';
-import { $ExpoDMsTable, type ExpoDMFields, type ExpoDMs } from '../tables/fair_tables.ts';
+import type { ExpoDM, ExpoDMFields } from '../rows/expo_dm.ts';
+import { $ExpoDMsTable, type ExpoDMs } from '../tables/fair_tables.ts';
 import { Dao, type DbContext } from './dao_base.ts';
 
 /** The server's modification time of each exhibitor. */
