@@ -1,71 +1,30 @@
 import { atom } from 'jotai';
-import { atomFamily } from 'jotai-family';
-import { appDBProvider } from '../app_db/app_db_provider.ts';
 import { EventMine } from '../app_db/rows/event_mine.ts';
 import type { EventMod } from '../models/event_mod.ts';
 import { allEventsProvider, eventsProvider } from './events.ts';
-import { serviceAtom, type ProviderRef } from './provider_ref.ts';
-import { isAlive, logged, userIdFor } from './store_support.ts';
-import { streamAtom } from './stream_atom.ts';
-import { requestLazySync } from './sync_request.ts';
-import type { RunContext } from './sync_runner.ts';
+import { FlagService, flagStreams, type FlagRows } from './flag_rows.ts';
+import { serviceAtom } from './provider_ref.ts';
+
+const mines: FlagRows<EventMine> = {
+  dao: (db) => db.eventMinesDao,
+  flagged: (db) => db.eventMinesDao.streamAllMines(),
+  waiting: (id, mine) => new EventMine({ id, mine, isSync: false }),
+  push: (ref, row, ctx) => ref.get(eventsProvider).updateOne(row.id, row.mine, ctx),
+};
 
 /** The user's schedule: written locally first, pushed by the synchroniser. */
-export class EventMineService {
-  private readonly ref: ProviderRef;
-  constructor(ref: ProviderRef) {
-    this.ref = ref;
-  }
+export type EventMineService = FlagService<EventMine>;
 
-  private get dao() {
-    return this.ref.get(appDBProvider).eventMinesDao;
-  }
-
-  /** Records a schedule change as waiting to be pushed, then asks for a lazy run. */
-  async updateFromUi(eventId: string, mine: boolean): Promise<void> {
-    const ok = await logged(() =>
-      this.dao.createOrUpdate(new EventMine({ id: eventId, mine, isSync: false })),
-    );
-    if (ok) requestLazySync(this.ref);
-  }
-
-  /**
-   * Sends every waiting change, one after another. A row is marked synchronised only if it still
-   * holds what was sent, so a change made meanwhile waits for the next run.
-   */
-  async updateFromSync(ctx?: RunContext): Promise<void> {
-    if (userIdFor(this.ref, ctx) === undefined) return;
-    const events = this.ref.get(eventsProvider);
-    for (const row of await this.dao.getNotSync()) {
-      if (!isAlive(ctx)) return;
-      const sent = await events.updateOne(row.id, row.mine, ctx);
-      if (sent.isError || !isAlive(ctx)) continue;
-      await this.dao.markSynced(row);
-    }
-  }
-
-  /** True while any schedule row waits to be pushed. */
-  async areNotSync(): Promise<boolean> {
-    return (await this.dao.getNotSync()).length > 0;
-  }
-}
-
-export const eventMineProvider = serviceAtom((ref) => new EventMineService(ref));
+export const eventMineProvider = serviceAtom((ref): EventMineService => new FlagService(ref, mines));
 eventMineProvider.debugLabel = 'eventMineProvider';
 
+const streams = flagStreams(mines, { flagged: 'allEventMineTrueStream', byId: 'eventMineByIdStream' });
+
 /** The schedule rows whose flag is set. */
-export const allEventMineTrueStream = streamAtom((get) => get(appDBProvider).eventMinesDao.streamAllMines(), {
-  label: 'allEventMineTrueStream',
-  keepAlive: true,
-});
+export const allEventMineTrueStream = streams.flagged;
 
 /** One event's schedule row, or nothing. */
-export const eventMineByIdStream = atomFamily((eventId: string) =>
-  streamAtom((get) => get(appDBProvider).eventMinesDao.streamById(eventId), {
-    label: 'eventMineByIdStream',
-    keepAlive: true,
-  }),
-);
+export const eventMineByIdStream = streams.byId;
 
 /** The scheduled events in programme order; empty while the schedule rows are still loading. */
 export const allEventsMineStream = atom<readonly EventMod[]>((get) => {
