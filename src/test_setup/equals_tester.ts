@@ -1,13 +1,12 @@
 import { expect } from 'vitest';
+import { DateTime } from '../helper/date_time.ts';
 
-// The date-time value keeps its instant in private fields, which toEqual cannot see: two values of
-// one class with their own `equals` compare by it, also inside rows and lists. A plain object on
-// either side (toMatchObject's pattern) is left to the usual comparison.
+// The date-time value keeps its instant in private fields, which toEqual cannot see: two of them
+// compare by their own `equals`, also inside rows and lists. Everything else compares as usual.
 expect.addEqualityTesters([
-  function byEquals(a: unknown, b: unknown) {
-    if (typeof a !== 'object' || a === null || typeof b !== 'object' || b === null) return undefined;
-    if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return undefined;
-    const eq = (a as { equals?: unknown }).equals;
-    return typeof eq === 'function' ? Boolean(eq.call(a, b)) : undefined;
+  function dateTimes(a: unknown, b: unknown) {
+    if (a instanceof DateTime && b instanceof DateTime) return a.equals(b);
+    if (a instanceof DateTime || b instanceof DateTime) return false;
+    return undefined;
   },
 ]);
