@@ -46,7 +46,3 @@ class GeneralErr extends GenErr {
     return `GenErr.general(message: ${this.message})`;
   }
 }
-
-export function isGeneralErr(e: GenErr): e is GenErr & { message: string } {
-  return e.kind === 'general';
-}

@@ -58,16 +58,6 @@ export function findRenderSize(key: ViewKey): Size {
   }
 }
 
-/** The keyed view's top-left corner on the screen; zero on any failure. */
-export function findRenderOffset(key: ViewKey): Offset {
-  try {
-    const r = rectOf(key);
-    return r ? { x: r.left, y: r.top } : { x: 0, y: 0 };
-  } catch {
-    return { x: 0, y: 0 };
-  }
-}
-
 /** The keyed view's top-left corner relative to an ancestor's box; zero on any failure. */
 export function findRelativeRenderOffset(key: ViewKey, ancestor: Element | null): Offset {
   try {

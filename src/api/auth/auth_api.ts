@@ -83,5 +83,3 @@ export const AuthApi = {
     }
   },
 };
-
-export type AuthApiType = typeof AuthApi;

@@ -3,7 +3,7 @@ import { EventDetail, type EventDetailFields } from '../rows/event_detail.ts';
 import { Expo, type ExpoFields } from '../rows/expo.ts';
 import { ExpoDetail, type ExpoDetailFields } from '../rows/expo_detail.ts';
 import { ExpoDM, type ExpoDMFields } from '../rows/expo_dm.ts';
-import { boolColumn, convertedColumn, dateTimeColumn, DbTable, type Companion } from '../columns.ts';
+import { boolColumn, convertedColumn, dateTimeColumn, DbTable } from '../columns.ts';
 import {
   ImageListConverter,
   IntsToStringConvert,
@@ -109,8 +109,3 @@ export class $ExpoDMsTable extends DbTable<ExpoDM, ExpoDMFields, typeof ExpoDMs>
     super(ExpoDMs, { name: 'expo_d_ms', rowName: 'ExpoDM', key: ['id'], make: (f) => new ExpoDM(f) });
   }
 }
-
-export type ExposCompanion = Companion<ExpoFields>;
-export type ExpoDetailsCompanion = Companion<ExpoDetailFields>;
-export type EventDetailsCompanion = Companion<EventDetailFields>;
-export type ExpoDMsCompanion = Companion<ExpoDMFields>;

@@ -3,7 +3,7 @@ import { EventMine, type EventMineFields } from '../rows/event_mine.ts';
 import { ExpoLike, type ExpoLikeFields } from '../rows/expo_like.ts';
 import { GroupFilter, type GroupFilterFields } from '../rows/group_filter.ts';
 import { Note, type NoteFields } from '../rows/note.ts';
-import { boolColumn, convertedColumn, dateTimeColumn, DbTable, type Companion } from '../columns.ts';
+import { boolColumn, convertedColumn, dateTimeColumn, DbTable } from '../columns.ts';
 import { GroupFilterTypesConvert } from '../converters.ts';
 import { Shirt, type ShirtFields } from './shirt.ts';
 
@@ -109,9 +109,3 @@ export class $GroupFiltersTable extends DbTable<GroupFilter, GroupFilterFields, 
     });
   }
 }
-
-export type ShirtsCompanion = Companion<ShirtFields>;
-export type ExpoLikesCompanion = Companion<ExpoLikeFields>;
-export type EventMinesCompanion = Companion<EventMineFields>;
-export type NotesCompanion = Companion<NoteFields>;
-export type GroupFiltersCompanion = Companion<GroupFilterFields>;
