@@ -2,29 +2,25 @@ import { atom } from 'jotai';
 import type { Expo } from '../app_db/rows/expo.ts';
 import { ExpoLike } from '../app_db/rows/expo_like.ts';
 import { allExposStream, exposProvider } from './expos.ts';
-import { FlagService, flagStreams, type FlagRows } from './flag_rows.ts';
-import { serviceAtom } from './provider_ref.ts';
-
-const likes: FlagRows<ExpoLike> = {
-  dao: (db) => db.expoLikesDao,
-  flagged: (db) => db.expoLikesDao.streamAllLikes(),
-  waiting: (id, like) => new ExpoLike({ id, like, isSync: false }),
-  push: (ref, row, ctx) => ref.get(exposProvider).updateOne(row.id, row.like, ctx),
-};
+import { flagStore, type FlagService } from './flag_rows.ts';
 
 /** The user's favourite exhibitors: written locally first, pushed by the synchroniser. */
+const likes = flagStore<ExpoLike>(
+  {
+    dao: (db) => db.expoLikesDao,
+    flagged: (db) => db.expoLikesDao.streamAllLikes(),
+    waiting: (id, like) => new ExpoLike({ id, like, isSync: false }),
+    push: (ref, row, ctx) => ref.get(exposProvider).updateOne(row.id, row.like, ctx),
+  },
+  { service: 'expoLikeProvider', flagged: 'allExpoLikeTrueStream', byId: 'expoLikeByIdStream' },
+);
+
 export type ExpoLikeService = FlagService<ExpoLike>;
-
-export const expoLikeProvider = serviceAtom((ref): ExpoLikeService => new FlagService(ref, likes));
-expoLikeProvider.debugLabel = 'expoLikeProvider';
-
-const streams = flagStreams(likes, { flagged: 'allExpoLikeTrueStream', byId: 'expoLikeByIdStream' });
-
+export const expoLikeProvider = likes.service;
 /** The favourite rows whose flag is set. */
-export const allExpoLikeTrueStream = streams.flagged;
-
+export const allExpoLikeTrueStream = likes.flagged;
 /** One exhibitor's favourite row, or nothing. */
-export const expoLikeByIdStream = streams.byId;
+export const expoLikeByIdStream = likes.byId;
 
 /**
  * The favourite exhibitors in table order: exhibitors whose id has a set favourite row. A stream

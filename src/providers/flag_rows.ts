@@ -3,7 +3,7 @@ import { appDBProvider } from '../app_db/app_db_provider.ts';
 import type { MyDatabase } from '../app_db/my_database.ts';
 import type { DbStream } from '../app_db/stream.ts';
 import type { Result } from '../helper/result.ts';
-import type { ProviderRef } from './provider_ref.ts';
+import { serviceAtom, type ProviderRef } from './provider_ref.ts';
 import { isAlive, logged, userIdFor } from './store_support.ts';
 import { streamAtom } from './stream_atom.ts';
 import { requestLazySync } from './sync_request.ts';
@@ -69,12 +69,18 @@ export class FlagService<R extends { readonly id: string }> {
   }
 }
 
-/** The rows whose flag is set, and one item's row or nothing; both kept for the process. */
-export function flagStreams<R extends { readonly id: string }>(
+/**
+ * The store of one kind of flag row: its service, the rows whose flag is set, and one item's row
+ * or nothing; the streams are kept for the process.
+ */
+export function flagStore<R extends { readonly id: string }>(
   rows: FlagRows<R>,
-  labels: { readonly flagged: string; readonly byId: string },
+  labels: { readonly service: string; readonly flagged: string; readonly byId: string },
 ) {
+  const service = serviceAtom((ref) => new FlagService(ref, rows));
+  service.debugLabel = labels.service;
   return {
+    service,
     flagged: streamAtom((get) => rows.flagged(get(appDBProvider)), {
       label: labels.flagged,
       keepAlive: true,
