@@ -23,9 +23,9 @@ describe('Building', () => {
 
   it('copies with another exhibitor list and keeps the rest', () => {
     const b = Building.fromJson(json);
-    const empty = b.copyWith({ buildingExhibitors: [] });
+    const empty = b.copyWith([]);
     expect(empty.toJson()).toEqual({ ...json, buildingExhibitors: [] });
-    const one = b.copyWith({ buildingExhibitors: [new BuildExpo({ exhibitorIdInt: 9, exhibitorID: 'E9' })] });
+    const one = b.copyWith([new BuildExpo({ exhibitorIdInt: 9, exhibitorID: 'E9' })]);
     expect(one.buildingExhibitors.map((e) => e.exhibitorID)).toEqual(['E9']);
     expect(b.buildingExhibitors).toHaveLength(2);
   });

@@ -1,6 +1,6 @@
 import type { LatLon } from '../quorvex_map/src/models/lat_lon.ts';
 import { jInt, jList, jText } from './json_read.ts';
-import { jModel, model } from './model.ts';
+import { copied, jModel, model } from './model.ts';
 import { ApiPos } from './pos.ts';
 
 /** An exhibitor in a building. */
@@ -19,5 +19,10 @@ export class Building extends model<Building>()('Building', {
 }) {
   get latLon(): LatLon {
     return this.buildingCoordinates.latLon;
+  }
+
+  /** The same building with another list of exhibitors. */
+  copyWith(buildingExhibitors: readonly BuildExpo[]): Building {
+    return copied(this, { buildingExhibitors });
   }
 }

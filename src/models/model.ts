@@ -1,6 +1,7 @@
 // One definition per model: its fields, in order, each with the kind that reads and writes it.
 // The class made from it holds the fields as its own frozen properties and has the JSON reader and
-// writer, value equality, a copy with some fields replaced, and the text form "Name(field: value, …)".
+// writer, value equality and the text form "Name(field: value, …)"; `copied` makes the copies of
+// the models that offer one.
 import { deepEqual } from '../helper/deep_equal.ts';
 import {
   jList,
@@ -30,17 +31,15 @@ export type FieldsOf<S extends Shape> = Simplify<
 >;
 
 /** The members every model has besides its fields. */
-export interface ModelMembers<S extends Shape> {
+export interface ModelMembers {
   /** Every field in order; a field that holds nothing is written as its kind says. */
   toJson(): JsonObject;
   /** Same class and every field equal, lists element by element in order. */
   equals(other: unknown): boolean;
-  /** A copy with the given fields replaced; an optional field given as undefined is cleared. */
-  copyWith(changes: Partial<FieldsOf<S>>): this;
   toString(): string;
 }
 
-export type ModelInstance<S extends Shape> = ShapeValues<S> & ModelMembers<S>;
+export type ModelInstance<S extends Shape> = ShapeValues<S> & ModelMembers;
 
 type Made<M> = abstract new (fields: never) => M;
 
@@ -112,7 +111,6 @@ export function model<M>() {
 
 function modelClass<S extends Shape, M>(name: string, shape: S): ModelClass<S, M> {
   const keys = Object.freeze(Object.keys(shape)) as readonly (keyof S & string)[];
-  const optional = new Set(keys.filter((k) => shape[k]!.optional === true));
 
   class Model {
     static readonly typeName = name;
@@ -151,17 +149,22 @@ function modelClass<S extends Shape, M>(name: string, shape: S): ModelClass<S, M
       return keys.every((k) => deepEqual(a[k], b[k]));
     }
 
-    copyWith(changes: Partial<FieldsOf<S>>): this {
-      const next: Record<string, unknown> = { ...(this as object) };
-      for (const [k, v] of Object.entries(changes)) {
-        if (v !== undefined || optional.has(k)) next[k] = v;
-      }
-      return new (this.constructor as new (fields: unknown) => this)(next);
-    }
-
     toString(): string {
       return printed(name, this, keys);
     }
   }
   return Model as unknown as ModelClass<S, M>;
+}
+
+/**
+ * A copy of a model value with the given fields replaced. A field given as undefined keeps its
+ * value, unless it is one that may hold nothing: that one is cleared.
+ */
+export function copied<M extends object>(value: M, changes: object): M {
+  const cls = value.constructor as (new (fields: unknown) => M) & { readonly shape: Shape };
+  const next: Record<string, unknown> = { ...(value as Record<string, unknown>) };
+  for (const [k, v] of Object.entries(changes)) {
+    if (v !== undefined || cls.shape[k]?.optional === true) next[k] = v;
+  }
+  return new cls(next);
 }

@@ -1,5 +1,5 @@
 import { jDate } from './json_read.ts';
-import { model, type ModelFields } from './model.ts';
+import { copied, model, type ModelFields } from './model.ts';
 
 export const modifyFields = [
   'shuttle',
@@ -24,6 +24,11 @@ export type ModifyField = (typeof modifyFields)[number];
 export class Modify extends model<Modify>()(
   'Modify',
   Object.fromEntries(modifyFields.map((k) => [k, jDate])) as Record<ModifyField, typeof jDate>,
-) {}
+) {
+  /** A copy with the given dates replaced and the others kept. */
+  copyWith(changes: Partial<ModifyFields>): Modify {
+    return copied(this, changes);
+  }
+}
 
 export type ModifyFields = ModelFields<typeof Modify>;

@@ -41,7 +41,7 @@ describe('news models', () => {
     const read = ProductPick.fromJson(pick);
     expect(Object.keys(read.toJson())).toEqual(Object.keys(pick));
     expect(read.toJson()).toEqual(pick);
-    expect(read.copyWith({ favorited: true }).toJson()).toEqual({ ...pick, favorited: true });
+    expect(read.copyWith(true).toJson()).toEqual({ ...pick, favorited: true });
   });
 
   it('reads the exhibitors with their picks, failing the list on one bad pick', () => {
@@ -53,11 +53,7 @@ describe('news models', () => {
 
   it('copies a news item with a new like flag and count', () => {
     const read = ProdShowNews.fromJson({ ...news, totalLiked: 3.0 });
-    expect(read.copyWith({ liked: true, totalLiked: 4 }).toJson()).toEqual({
-      ...news,
-      liked: true,
-      totalLiked: 4,
-    });
+    expect(read.copyWith(true, 4).toJson()).toEqual({ ...news, liked: true, totalLiked: 4 });
     expect(read.toJson()).toEqual(news);
   });
 });

@@ -1,5 +1,5 @@
 import { jBool, jText } from '../../models/json_read.ts';
-import { model, type ModelFields } from '../../models/model.ts';
+import { copied, model, type ModelFields } from '../../models/model.ts';
 
 /** The schedule state of one event (row of "event_mines"). Its JSON form is written only. */
 export class EventMine extends model<EventMine>()('EventMine', {
@@ -9,6 +9,11 @@ export class EventMine extends model<EventMine>()('EventMine', {
   mine: jBool,
   /** False after a local change not yet pushed. */
   isSync: jBool,
-}) {}
+}) {
+  /** A copy with the given fields replaced; a field that may hold nothing given as undefined is cleared. */
+  copyWith(changes: Partial<EventMineFields>): EventMine {
+    return copied(this, changes);
+  }
+}
 
 export type EventMineFields = ModelFields<typeof EventMine>;

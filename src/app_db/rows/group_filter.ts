@@ -9,7 +9,7 @@ import {
   JsonReadError,
   type JsonObject,
 } from '../../models/json_read.ts';
-import { jModel, model, type ModelFields } from '../../models/model.ts';
+import { copied, jModel, model, type ModelFields } from '../../models/model.ts';
 import { isJsonMap, readEach } from './row_values.ts';
 
 // Row key <- server key, in the order they are copied.
@@ -77,6 +77,11 @@ export class GroupFilter extends model<GroupFilter>()('GroupFilter', {
     return [...groups].map(
       ([savedFilterType, savedFilterItems]) => new GroupFilterType({ savedFilterType, savedFilterItems }),
     );
+  }
+
+  /** A copy with the given fields replaced; a field that may hold nothing given as undefined is cleared. */
+  copyWith(changes: Partial<GroupFilterFields>): GroupFilter {
+    return copied(this, changes);
   }
 
   /** The body of the saved-group requests: the JSON form, then copies under the server keys. */

@@ -1,5 +1,5 @@
 import { jBool, jDate, jOptional, jText, JsonReadError } from '../../models/json_read.ts';
-import { model, type ModelFields } from '../../models/model.ts';
+import { copied, model, type ModelFields } from '../../models/model.ts';
 import { isJsonMap, readEach } from './row_values.ts';
 
 /** The id held by the side of a note that does not apply. */
@@ -56,6 +56,11 @@ export class Note extends model<Note>()('Note', {
   /** The event id, or nothing for a note on an exhibitor. */
   get eventIdNullable(): string | undefined {
     return this.eventId === NO_VAL ? undefined : this.eventId;
+  }
+
+  /** A copy with the given fields replaced; a field that may hold nothing given as undefined is cleared. */
+  copyWith(changes: Partial<NoteFields>): Note {
+    return copied(this, changes);
   }
 }
 
