@@ -93,9 +93,10 @@ describe('tab tap and tab select', () => {
 describe('back', () => {
   const none = [] as const;
 
-  it.each([
+  type Expected = { kind: 'swallow' | 'exit' } | { kind: 'pop'; to: string };
+  it.each<[string[], boolean, Expected]>([
     [['/land'], false, { kind: 'swallow' }],
-    ...TAB_ROOTS.map((t) => [[t], true, { kind: 'swallow' }] as const),
+    ...TAB_ROOTS.map((t): [string[], boolean, Expected] => [[t], true, { kind: 'swallow' }]),
     [[LIKED], true, { kind: 'pop', to: TAVARO }],
     [['/home_base/tavaro/notes/note/e=1'], true, { kind: 'pop', to: '/home_base/tavaro/notes' }],
     [[EVENTS, '/home_base/about'], true, { kind: 'pop', to: EVENTS }],
