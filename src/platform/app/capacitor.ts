@@ -19,7 +19,23 @@ export const nativeApp: AppPlatform = {
     return () => void handle.then((h) => h.remove());
   },
   localeName,
+  async getLaunchUrl() {
+    return (await App.getLaunchUrl())?.url;
+  },
+  onUrlOpen(listener) {
+    const handle = App.addListener('appUrlOpen', (e) => listener(e.url));
+    return () => void handle.then((h) => h.remove());
+  },
+  onBackButton(listener) {
+    const handle = App.addListener('backButton', () => listener());
+    return () => void handle.then((h) => h.remove());
+  },
+  exitApp() {
+    void App.exitApp();
+  },
 };
+
+const TOP = 'brelmont-top';
 
 /** In the browser: version and build number are build settings; visibility stands for the lifecycle. */
 export const webApp: AppPlatform = {
@@ -32,6 +48,27 @@ export const webApp: AppPlatform = {
     return () => document.removeEventListener('visibilitychange', handler);
   },
   localeName,
+  async getLaunchUrl() {
+    return location.href;
+  },
+  onUrlOpen() {
+    return () => undefined;
+  },
+  // The app keeps one history entry of its own above the one it started on: the browser's back
+  // lands on the lower one, and the app puts its entry back and answers the press itself.
+  onBackButton(listener) {
+    if ((history.state as { app?: string } | null)?.app !== TOP) history.pushState({ app: TOP }, '');
+    const handler = () => {
+      history.pushState({ app: TOP }, '');
+      listener();
+    };
+    window.addEventListener('popstate', handler);
+    return () => window.removeEventListener('popstate', handler);
+  },
+  exitApp() {
+    // Past the app's two entries, to the page before it (if there is one).
+    history.go(-2);
+  },
 };
 
 export const appPlatform: AppPlatform = Capacitor.isNativePlatform() ? nativeApp : webApp;

@@ -1,0 +1,6 @@
+import { PageToCome } from '../../../router/page_to_come.tsx';
+
+/** Stands in until the page is built. */
+export function DrawerPage() {
+  return <PageToCome />;
+}
