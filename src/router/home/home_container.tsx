@@ -1,0 +1,3 @@
+export function HomeContainer() {
+  return null;
+}
