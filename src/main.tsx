@@ -112,28 +112,36 @@ async function runMain(platform: Platform, element: HTMLElement): Promise<void> 
 }
 
 const INSTANCE_LOCK = 'brelmont-fair-app';
-export const OPEN_ELSEWHERE = 'Brelmont Fair is already open in another tab or window; close it there to use it here.';
+export const OPEN_ELSEWHERE =
+  'Brelmont Fair is already open in another tab or window; close it there to use it here.';
 
 /**
  * The offline store's files can be held by one page of the origin only. A second tab or window says
  * so and waits; once the other one closes, it starts as usual.
  */
-export async function whenOnlyInstance(onWaiting: () => void, locks = globalThis.navigator?.locks): Promise<void> {
+export async function whenOnlyInstance(
+  onWaiting: () => void,
+  locks = globalThis.navigator?.locks,
+): Promise<void> {
   if (!locks) return;
   const forever = () => new Promise<never>(() => undefined);
   const held = await new Promise<boolean>((resolve, reject) => {
-    locks.request(INSTANCE_LOCK, { ifAvailable: true }, (lock) => {
-      resolve(lock !== null);
-      return lock ? forever() : undefined;
-    }).catch(reject);
+    locks
+      .request(INSTANCE_LOCK, { ifAvailable: true }, (lock) => {
+        resolve(lock !== null);
+        return lock ? forever() : undefined;
+      })
+      .catch(reject);
   });
   if (held) return;
   onWaiting();
   await new Promise<void>((resolve, reject) => {
-    locks.request(INSTANCE_LOCK, () => {
-      resolve();
-      return forever();
-    }).catch(reject);
+    locks
+      .request(INSTANCE_LOCK, () => {
+        resolve();
+        return forever();
+      })
+      .catch(reject);
   });
 }
 

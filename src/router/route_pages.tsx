@@ -1,5 +1,7 @@
 import { lazy, type ComponentType, type ReactNode } from 'react';
 import { useLocation, type RouteObject } from 'react-router';
+import type { IntroDuctionPageProps } from '../pages/introduction/src/introduction_page.tsx';
+import type { NotePageProps } from '../pages/note/src/note_page.tsx';
 import { introItems, whatsNewItems } from './intro_items.ts';
 import { matchRoute, parseNullable, type RouteTemplate } from './route_table.ts';
 
@@ -22,15 +24,13 @@ const MapPage = page(() => import('../pages/map/src/map_page.tsx'), 'MapPage');
 const EventsPage = page(() => import('../pages/events/src/events_page.tsx'), 'EventsPage');
 const NewsfeedPage = page(() => import('../pages/newsfeed/src/newsfeed_page.tsx'), 'NewsfeedPage');
 const AboutPage = page(() => import('../pages/settings/src/about_page.tsx'), 'AboutPage');
-const IntroDuctionPage = page<
-  import('../pages/introduction/src/introduction_page.tsx').IntroDuctionPageProps
->(() => import('../pages/introduction/src/introduction_page.tsx'), 'IntroDuctionPage');
+const IntroDuctionPage = page<IntroDuctionPageProps>(
+  () => import('../pages/introduction/src/introduction_page.tsx'),
+  'IntroDuctionPage',
+);
 const ProfilePage = page(() => import('../pages/profile/src/profile_page.tsx'), 'ProfilePage');
 const SettingsPage = page(() => import('../pages/settings/src/settings_page.tsx'), 'SettingsPage');
-const NotePage = page<import('../pages/note/src/note_page.tsx').NotePageProps>(
-  () => import('../pages/note/src/note_page.tsx'),
-  'NotePage',
-);
+const NotePage = page<NotePageProps>(() => import('../pages/note/src/note_page.tsx'), 'NotePage');
 const LikedExposPage = page(
   () => import('../pages/liked_expos_page/src/liked_expos_page.tsx'),
   'LikedExposPage',
