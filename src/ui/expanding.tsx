@@ -47,16 +47,24 @@ export function ExpandableText({ text }: { text: string }) {
       {text}
     </div>
   );
-  if (!overflowed) return paragraph;
-  const label = cut ? 'Show More' : 'Show Less';
+  // One structure throughout, so the measured element stays the one on screen.
   return (
     <div className={s.expandable}>
       {paragraph}
-      <GapV height={16} />
-      <button type="button" className={s.toggle} onClick={() => setExpanded(!expanded)} aria-expanded={!cut}>
-        <span style={textCss(t.styles.roo600s16Passion)}>{label}</span>
-        <Chevron tint="passion" turn={cut ? 0 : Math.PI} />
-      </button>
+      {overflowed && (
+        <>
+          <GapV height={16} />
+          <button
+            type="button"
+            className={s.toggle}
+            onClick={() => setExpanded(!expanded)}
+            aria-expanded={!cut}
+          >
+            <span style={textCss(t.styles.roo600s16Passion)}>{cut ? 'Show More' : 'Show Less'}</span>
+            <Chevron tint="passion" turn={cut ? 0 : Math.PI} />
+          </button>
+        </>
+      )}
     </div>
   );
 }

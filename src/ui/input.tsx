@@ -94,14 +94,16 @@ export function Input(p: InputProps) {
     p.onChange?.(v);
   };
   const eye = p.password && (
-    <button
-      type="button"
-      className={s.eye}
-      aria-label={obscured ? 'Show password' : 'Hide password'}
-      onClick={() => setObscured((o) => !o)}
-    >
-      <MySvg asset={obscured ? 'assets/svg/eye-off.svg' : 'assets/svg/eye.svg'} tint="btnSecondary" />
-    </button>
+    <span className={s.affix}>
+      <button
+        type="button"
+        className={s.eye}
+        aria-label={obscured ? 'Show password' : 'Hide password'}
+        onClick={() => setObscured((o) => !o)}
+      >
+        <MySvg asset={obscured ? 'assets/svg/eye-off.svg' : 'assets/svg/eye.svg'} tint="btnSecondary" />
+      </button>
+    </span>
   );
   return (
     <div
