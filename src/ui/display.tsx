@@ -2,15 +2,10 @@ import { useState, type ReactNode } from 'react';
 import { useTheme } from '../theme/theme_helper.tsx';
 import { textCss } from '../theme/text_styles.ts';
 import { MySvg } from './icons.tsx';
+import { useKeyboard } from './keyboard.ts';
 import { assetUrl, paintCss, type Paint } from './paint.ts';
 import { GapH } from './spacing.tsx';
 import s from './display.module.css';
-
-/** Takes keyboard focus away, as a tap outside a field does. */
-function blurFocus() {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement) el.blur();
-}
 
 /**
  * A picture card: the asset, or the image at `url` with the asset shown while it loads and in its
@@ -43,13 +38,14 @@ export function MyGradientImage({
   });
   // A new address starts loading afresh.
   if (state.url !== url) setState({ url, ok: false, failed: false });
+  const keyboard = useKeyboard();
   const showRemote = !!url && !state.failed;
   return (
     <div
       className={s.image}
       style={{ width, height, borderRadius: radius }}
       onClick={() => {
-        blurFocus();
+        keyboard.hide();
         onTap?.();
       }}
       role={onTap ? 'button' : undefined}

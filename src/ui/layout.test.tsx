@@ -57,8 +57,8 @@ describe('MyAnim', () => {
 
 describe('display components', () => {
   it('MyGradientImage shows the asset when the address fails, darkened, and still takes taps', () => {
-    const onTap = vi.fn();
-    const { container } = renderKit(
+    const onTap = vi.fn(() => expect(platform.keyboard.hides).toBe(1));
+    const { container, platform } = renderKit(
       <MyGradientImage
         asset="assets/png/expo_default.png"
         url="http://bad.invalid/x.jpg"
