@@ -21,6 +21,8 @@ describe('extractError', () => {
     ['an object without a message', failed({ code: 4, why: 'x' }), '{"code":4,"why":"x"}'],
     ['an array', failed([1, 'a']), '[1, a]'],
     ['a number', failed(12), '12'],
+    ['a text echoing a token', failed('no tile /t?access_token=sk.9x'), 'no tile /t?access_token=<redacted>'],
+    ['an object echoing a token', failed({ asked: '/t?token=sk.9x' }), '{"asked":"/t?token=<redacted>"}'],
     [
       'no answer at all',
       new HttpError('GET', 'https://api.test/v1/Options', undefined, new TypeError('x')),

@@ -1,5 +1,5 @@
 import { isHttpError } from './http_error.ts';
-import { textForm } from './text_form.ts';
+import { redactSecrets, textForm } from './text_form.ts';
 
 /** An authentication error of the Firebase Auth SDK, recognised by its shape. */
 export function isAuthError(e: unknown): e is { code: string; message?: string } {
@@ -21,15 +21,15 @@ export function setAuthErrorMessages(
   authMessage = fn;
 }
 
-/** The message of `GenErr.general` for a caught error. Never throws. */
+/** The message of `GenErr.general` for a caught error, secrets redacted. Never throws. */
 export function extractError(error: unknown): string {
   try {
     if (isHttpError(error)) {
       const body = error.answer?.body;
       if (!error.answer) return 'null';
-      if (typeof body === 'string') return body;
+      if (typeof body === 'string') return redactSecrets(body);
       if (isJsonObject(body) && 'message' in body) return textForm(body.message);
-      if (isJsonObject(body)) return JSON.stringify(body);
+      if (isJsonObject(body)) return redactSecrets(JSON.stringify(body));
       return textForm(body);
     }
     if (isAuthError(error)) return authMessage(error) || 'fb_error';

@@ -1,3 +1,5 @@
+import { redactSecrets } from './text_form.ts';
+
 /** The answer of a request, as far as one came back. */
 export interface HttpAnswer {
   status: number;
@@ -8,11 +10,13 @@ export interface HttpAnswer {
 
 /**
  * A failed request of the web client: a status outside 2xx (with its answer), or no answer at all
- * (no connection, time-out). Its text form never holds request headers, so the API key stays out of logs.
+ * (no connection, time-out). Its message never holds request headers, and secret query values of the
+ * address (a map token) are redacted in it, so neither reaches a log.
  */
 export class HttpError extends Error {
   override readonly name = 'HttpError';
   readonly method: string;
+  /** The address asked for, with its secret query values redacted. */
   readonly url: string;
   readonly answer: HttpAnswer | undefined;
   /** What the transport reported underneath (a network failure, an abort). */
@@ -25,12 +29,16 @@ export class HttpError extends Error {
     cause?: unknown,
     message?: string,
   ) {
+    const address = redactSecrets(url);
     super(
-      message ??
-        (answer ? `${method} ${url} failed with status ${answer.status}` : `${method} ${url} got no answer`),
+      message !== undefined
+        ? redactSecrets(message)
+        : answer
+          ? `${method} ${address} failed with status ${answer.status}`
+          : `${method} ${address} got no answer`,
     );
     this.method = method;
-    this.url = url;
+    this.url = address;
     this.answer = answer;
     this.cause = cause;
   }

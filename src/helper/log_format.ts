@@ -65,6 +65,14 @@ export function cap(text: string, max = REMOTE_CAP): string {
   return text.length > max ? text.slice(0, max) : text;
 }
 
+/** A stack trace cut to `max` characters at a line end, so every frame kept stays whole. */
+export function capLines(text: string, max = REMOTE_CAP): string {
+  if (text.length <= max) return text;
+  const cut = text.slice(0, max);
+  const end = cut.lastIndexOf('\n');
+  return end > 0 ? cut.slice(0, end) : cut;
+}
+
 export type RecordType = 'ERROR' | 'INFO_SYNC' | 'VERSION_BLOCK';
 
 export interface RecordInput {

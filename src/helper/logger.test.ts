@@ -90,6 +90,34 @@ describe('myLogger.e', () => {
     expect(lines.every((l) => l.length < 50_000)).toBe(true);
   });
 
+  it('logs a value that cannot be inspected, also from the view-error handler', async () => {
+    const { proxy, revoke } = Proxy.revocable({}, {});
+    revoke();
+    expect(() =>
+      myLogger.viewError(proxy, '\n    at Page (http://localhost/src/pages/x.tsx:1:1)'),
+    ).not.toThrow();
+    expect(() => myLogger.e(proxy, { params: proxy })).not.toThrow();
+    await vi.waitFor(() => expect(standIn.collector.records).toHaveLength(2));
+    expect(standIn.collector.records.map((r) => [r.error, r.params])).toEqual([
+      ['<unprintable>', undefined],
+      ['<unprintable>', '<unprintable>'],
+    ]);
+    expect(crash.records).toHaveLength(2);
+  });
+
+  it('caps the crash-report fields like the remote record', async () => {
+    const body = { message: 'm'.repeat(5_000_000) };
+    const err = new HttpError('POST', 'http://api.test/v1/Events', { status: 500, statusText: 'x', body });
+    const stack = Array.from({ length: 500 }, (_, i) => `    at f${i} (http://localhost/src/a.ts:${i}:1)`);
+    myLogger.e(err, { params: { note: 'n'.repeat(2_000_000) }, stack: ['Error', ...stack].join('\n') });
+    await settle();
+    const [rec] = crash.records;
+    expect(rec!.exception.length).toBeLessThanOrEqual(900);
+    expect(rec!.reason!.length).toBeLessThanOrEqual(900);
+    expect(rec!.stack!.length).toBeLessThanOrEqual(900);
+    expect(rec!.stack!.split('\n').at(-1)).toMatch(/^ {4}at f\d+ \(http:\/\/localhost\/src\/a\.ts:\d+:1\)$/);
+  });
+
   it('keeps passwords and tokens out of records and the console', async () => {
     myLogger.e('sign-in failed', { params: { email: 'a@b.c', password: 'hunter22', idToken: 'tok-123' } });
     await settle();
@@ -98,6 +126,24 @@ describe('myLogger.e', () => {
     expect(everything).not.toContain('hunter22');
     expect(everything).not.toContain('tok-123');
     expect(everything).toContain('a@b.c');
+  });
+
+  it('redacts secrets by value: addresses, bearer texts and failed requests', async () => {
+    const url = 'https://tiles.test/styles/v1/u/s/tiles/256/3/1/1@2x?access_token=pk.tile-Secret9';
+    myLogger.e(new HttpError('GET', url, undefined, new TypeError('Failed to fetch')), {
+      params: { url, path: 'map_files/3_1_1.png' },
+    });
+    myLogger.e('refused: Authorization: Bearer eyJhbGciOi.bearer-Secret9');
+    myLogger.api(`OK ${url}`);
+    myLogger.infoSingle('tile', url);
+    await vi.waitFor(() => expect(standIn.collector.records).toHaveLength(2));
+    const everything =
+      JSON.stringify(standIn.collector.records) + lines.join('\n') + JSON.stringify(crash.records);
+    expect(everything).not.toContain('Secret9');
+    expect(standIn.collector.records[0]!.params).toBe(
+      '{url: https://tiles.test/styles/v1/u/s/tiles/256/3/1/1@2x?access_token=<redacted>, path: map_files/3_1_1.png}',
+    );
+    expect(standIn.collector.records[1]!.error).toBe('refused: Authorization: Bearer <redacted>');
   });
 
   it('adds the stored user to the record', async () => {

@@ -1,8 +1,10 @@
 import { crashPlatform } from '../platform/crash/capacitor.ts';
 import type { CrashPlatform } from '../platform/crash/types.ts';
 import { webApp } from '../platform/app/capacitor.ts';
-import { isHttpError } from './http_error.ts';
+import { HttpError } from './http_error.ts';
 import {
+  cap,
+  capLines,
   CONSOLE_VALUE_CAP,
   GREEN,
   originText,
@@ -13,7 +15,7 @@ import {
   YELLOW,
 } from './log_format.ts';
 import { defaultLoggerApiDeps, LoggerApi, type LoggerApiDeps } from './logger_api.ts';
-import { textForm } from './text_form.ts';
+import { redactSecrets, textForm } from './text_form.ts';
 
 interface LoggerDeps {
   crash: CrashPlatform;
@@ -67,9 +69,18 @@ function errorStack(error: unknown): string | undefined {
   }
 }
 
+/** `instanceof` that answers false for a value that cannot be inspected (a revoked Proxy). */
+function isA<T>(value: unknown, type: abstract new (...args: never[]) => T): value is T {
+  try {
+    return value instanceof type;
+  } catch {
+    return false;
+  }
+}
+
 /** A failed request becomes the five entries that say what came back. */
 function normalise(error: unknown): unknown {
-  if (!isHttpError(error)) return error;
+  if (!isA(error, HttpError)) return error;
   return new Map<string, unknown>([
     ['res_code', error.answer?.status ?? null],
     ['res_message', error.answer?.statusText ?? null],
@@ -80,7 +91,7 @@ function normalise(error: unknown): unknown {
 }
 
 function bodyText(error: unknown): string {
-  if (error instanceof Map) {
+  if (isA(error, Map)) {
     let out = '';
     let n = 0;
     for (const v of error.values()) {
@@ -95,11 +106,14 @@ function bodyText(error: unknown): string {
   return textForm(error);
 }
 
-/** The one logger: console blocks, crash reports and the remote collector. Never throws. */
+/**
+ * The one logger: console blocks, crash reports and the remote collector. Never throws. Every text
+ * it sends anywhere is a text form (`textForm`), so secrets are redacted before a text is cut.
+ */
 export const myLogger = {
   e(error: unknown, opts: { params?: unknown; stack?: string } = {}): void {
     safe(() => {
-      const stack = opts.stack ?? currentStack();
+      const stack = redactSecrets(opts.stack ?? currentStack());
       const normal = normalise(error);
       const text = textForm(normal);
       const where = origin(stack);
@@ -108,9 +122,9 @@ export const myLogger = {
       safe(() => {
         deps.crash
           .recordError({
-            exception: `my_exception_${text}`,
-            stack,
-            reason: params === undefined ? undefined : `my_reason_${params}`,
+            exception: cap(`my_exception_${text}`),
+            stack: capLines(stack),
+            reason: params === undefined ? undefined : cap(`my_reason_${params}`),
           })
           .catch(() => undefined);
       });
@@ -132,7 +146,7 @@ export const myLogger = {
         TOP_RULE,
         `| API | ${timeText(new Date())} | ${origin(currentStack())}`,
         SEP_RULE,
-        `| ${text}`,
+        `| ${textForm(text)}`,
         SEP_RULE,
       ]);
       if (opts.data !== undefined) write(GREEN, [`| data: ${textForm(opts.data)}\n${SEP_RULE}`]);
@@ -140,7 +154,7 @@ export const myLogger = {
   },
 
   infoSingle(title: string, text: string): void {
-    safe(() => write(YELLOW, [`${title}: ${text}`]));
+    safe(() => write(YELLOW, [`${textForm(title)}: ${textForm(text)}`]));
   },
 
   /** Called when a synchronisation run ends; slow runs are also reported to the collector. */
@@ -156,10 +170,12 @@ export const myLogger = {
     myLogger.e(error, { stack });
   },
 
-  /** Errors raised while rendering. */
+  /** Errors raised while rendering; whatever was thrown, even a value that cannot be inspected. */
   viewError(error: unknown, componentStack?: string): void {
-    const stack = [errorStack(error), componentStack].filter(Boolean).join('\n');
-    myLogger.e(error instanceof Error ? textForm(error) : error, { stack: stack || undefined });
+    safe(() => {
+      const stack = [errorStack(error), componentStack].filter(Boolean).join('\n');
+      myLogger.e(isA(error, Error) ? textForm(error) : error, { stack: stack || undefined });
+    });
   },
 };
 

@@ -1,5 +1,8 @@
+import { settings } from '../config/settings.ts';
+
 // The printed form used in log texts: maps as {key: value}, lists as [a, b], no quotes. It never
-// throws, stops at cycles, and keeps a secret-looking entry out of the text.
+// throws, stops at cycles, and keeps secrets out of the text: entries under a secret-looking key,
+// and secret values wherever they stand (query values, bearer credentials, the build's own keys).
 
 const SECRET_KEY = /pass(word)?|token|secret|authorization|api[-_]?key/i;
 const MAX_ITEMS = 200;
@@ -11,9 +14,28 @@ export function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key);
 }
 
+// "name=value" where the name says it carries a secret: access_token=…, key=…, api_key=…, sig…
+const SECRET_PARAM =
+  /(?<![\w.-])([\w.-]*?(?:token|key|secret|pass(?:word)?|signature))=([^&#\s"'<>,;)}\]]+)/gi;
+const BEARER = /\b(bearer)\s+[^\s"'<>,;)}\]]+/gi;
+// Shorter values would match ordinary words; every key and token of the build is longer.
+const MIN_SECRET_LENGTH = 8;
+const secretValues = [settings.VITE_REST_API_KEY, settings.VITE_LOG_TOKEN, settings.VITE_MAP_TOKEN].filter(
+  (v) => v.length >= MIN_SECRET_LENGTH,
+);
+
+/** The text with every secret value replaced by the redaction mark, whatever key it came under. */
+export function redactSecrets(text: string): string {
+  let out = text;
+  if (out.includes('=')) out = out.replace(SECRET_PARAM, `$1=${REDACTED}`);
+  if (/bearer/i.test(out)) out = out.replace(BEARER, `$1 ${REDACTED}`);
+  for (const secret of secretValues) if (out.includes(secret)) out = out.replaceAll(secret, REDACTED);
+  return out;
+}
+
 export function textForm(value: unknown): string {
   try {
-    return write(value, new Set(), 0);
+    return redactSecrets(write(value, new Set(), 0));
   } catch {
     return '<unprintable>';
   }
