@@ -8,11 +8,23 @@ const UID = 'fb-photo';
 const APP_USER = 'simple_db_112_app_user';
 const JPEG: Uint8Array<ArrayBuffer> = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 7, 7, 7]);
 
+interface PhotoApp extends TestApp {
+  path: string;
+  /** The next photo download gets this answer instead of the stand-in's. */
+  answerPhotoOnce(res: Response): void;
+}
+
 /** A signed-in user; with a photo on the server when asked. */
-async function withUser(
-  opts: { photo?: boolean; userId?: string } = {},
-): Promise<TestApp & { path: string }> {
+async function withUser(opts: { photo?: boolean; userId?: string } = {}): Promise<PhotoApp> {
   const app = await testApp();
+  const toStandIn = app.platform.network.fetch;
+  let next: Response | undefined;
+  app.platform.network.fetch = async (url, init) => {
+    const res = next;
+    if (!res || init.method !== 'GET' || !url.endsWith('/ProfileImage')) return toStandIn(url, init);
+    next = undefined;
+    return res;
+  };
   const rec = app.standIn.createUser({
     firebaseId: UID,
     email: 'p@fair.test',
@@ -23,7 +35,7 @@ async function withUser(
     app.standIn.state.profileImages.set(UID, { bytes: JPEG, type: 'image/jpeg', fileName: 'p.jpg' });
   await app.store.get(myUserProvider).saveAppUser(UID);
   app.standIn.controls.clearRequests();
-  return { ...app, path: `${rec.userId}.jpg` };
+  return { ...app, path: `${rec.userId}.jpg`, answerPhotoOnce: (res) => void (next = res) };
 }
 
 const downloads = (app: TestApp) => app.standIn.controls.requests.filter((r) => r.endsWith('/ProfileImage'));
@@ -63,12 +75,16 @@ describe('profile image at start', () => {
     expect(app.store.get(fileState)?.path).toBe(app.path);
   });
 
-  it.each([
-    ['a 404', { status: 404 }],
-    ['a download cut mid-way', { cut: true }],
+  const photoFault = (app: PhotoApp, fault: { status?: number; cut?: boolean }) =>
+    app.standIn.controls.setFault({ path: `/Users/${UID}/ProfileImage`, method: 'GET', times: 1, ...fault });
+  it.each<[string, (app: PhotoApp) => void]>([
+    ['a 404', (app) => photoFault(app, { status: 404 })],
+    ['a download cut mid-way', (app) => photoFault(app, { cut: true })],
+    ['a 200 with an empty body', (app) => app.answerPhotoOnce(new Response(new Uint8Array(0)))],
+    ['a 204', (app) => app.answerPhotoOnce(new Response(null, { status: 204 }))],
   ])('leaves no file after %s, and tries again next time', async (_name, fault) => {
     const app = await withUser({ photo: true });
-    app.standIn.controls.setFault({ path: `/Users/${UID}/ProfileImage`, method: 'GET', times: 1, ...fault });
+    fault(app);
     await app.store.get(fileProvider).init();
     expect(app.platform.files.files.size).toBe(0);
     expect(app.store.get(fileState)).toBeUndefined();

@@ -10,9 +10,11 @@ export function tempPathFor(path: string): string {
 }
 
 /**
- * Downloads the answer of a GET into the file at `path`. An error status touches no file; the body
- * is written to a temporary file that replaces the target only when complete, and is removed when
- * the transfer breaks, the writing fails or the request's signal aborts.
+ * Downloads the answer of a GET into the file at `path`. An error status touches no file, and nor
+ * does an answer without content (a 204, an empty body): an empty file is no image or tile, and
+ * leaving none lets the next attempt fetch it again. The body is written to a temporary file that
+ * replaces the target only when complete, and is removed when the transfer breaks, the writing
+ * fails or the request's signal aborts.
  */
 export async function downloadToFile(
   dio: WebClient,
@@ -22,15 +24,25 @@ export async function downloadToFile(
 ): Promise<void> {
   const res = await dio.open(req);
   try {
+    if (res.status === 204 || !res.body) throw emptyAnswer(req, res);
     await writeThroughTemp(files, path, async (write) => {
-      for await (const chunk of dio.chunks(res, req)) await write(chunk);
+      let size = 0;
+      for await (const chunk of dio.chunks(res, req)) {
+        size += chunk.length;
+        await write(chunk);
+      }
       req.signal?.throwIfAborted();
+      if (size === 0) throw emptyAnswer(req, res);
     });
   } catch (e) {
     // Where the file could not even be started, the answer is still unread: let the connection go.
     if (res.body && !res.body.locked) void res.body.cancel().catch(() => undefined);
     throw e;
   }
+}
+
+function emptyAnswer(req: WebRequest, res: Response): Error {
+  return new Error(`${req.method} ${req.url} answered ${res.status} without content`);
 }
 
 /** Writes `blob` to `path` through a temporary file, so the target is never half written. */
