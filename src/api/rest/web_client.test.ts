@@ -1,10 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../../helper/http_error.ts';
 import { textForm } from '../../helper/text_form.ts';
 import { extractError } from '../../helper/extract_error.ts';
 import { MainRA } from '../main/main_ra.ts';
 import { NewsLikeParam } from '../news/news_params.ts';
 import { UpdateEventParam } from '../main/event_params.ts';
+import { MemoryFiles } from '../../platform/files/testing.ts';
+import { TimeLimitError, withTimeLimit } from './api_call.ts';
+import { downloadToFile } from './download.ts';
 import { checkedBase, path } from './rest_base.ts';
 import { WebClient, type FetchFn } from './web_client.ts';
 
@@ -168,6 +171,58 @@ describe('REST requests', () => {
     const { client } = server(() => jsonAnswer(`[{"optionID":${++n},"option":"O${n}"}]`));
     const [a, b] = await Promise.all([client.options(KEY), client.options(KEY)]);
     expect([a[0]?.optionID, b[0]?.optionID].sort()).toEqual([1, 2]);
+  });
+});
+
+describe('a request given up at the time limit', () => {
+  const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+  /** A body that streams without end until it is cancelled, like a transport deaf to the signal. */
+  function endlessBody() {
+    const seen = { pulls: 0, cancelled: false };
+    const body = new ReadableStream<Uint8Array>(
+      {
+        async pull(c) {
+          await sleep(2);
+          if (seen.cancelled) return;
+          seen.pulls++;
+          c.enqueue(new TextEncoder().encode('[{"optionID":1,"option":"A"},'));
+        },
+        cancel() {
+          seen.cancelled = true;
+        },
+      },
+      { highWaterMark: 0 },
+    );
+    return { seen, body };
+  }
+
+  const read = (fetchFn: FetchFn, signal: AbortSignal) =>
+    new MainRA(new WebClient(fetchFn), BASE, signal).options(KEY);
+
+  it.each<[string, number, number, (f: FetchFn, s: AbortSignal) => Promise<unknown>]>([
+    ['a JSON answer', 0, 200, read],
+    ['an error answer', 0, 500, read],
+    [
+      'a download',
+      0,
+      200,
+      (f, signal) =>
+        downloadToFile(new WebClient(f), new MemoryFiles(), { method: 'GET', url: BASE, signal }, 'p'),
+    ],
+    ['an answer that only comes after the give-up', 60, 200, read],
+  ])('stops reading %s', async (_name, answerAfterMs, status, call) => {
+    const { seen, body } = endlessBody();
+    // The in-process transport ignores the signal, as the stand-in and a native bridge may.
+    const fetchFn: FetchFn = async () => {
+      await sleep(answerAfterMs);
+      return new Response(body, { status });
+    };
+    await expect(withTimeLimit((signal) => call(fetchFn, signal), 30)).rejects.toBeInstanceOf(TimeLimitError);
+    await vi.waitFor(() => expect(seen.cancelled).toBe(true));
+    const pulls = seen.pulls;
+    await sleep(30);
+    expect(seen.pulls).toBe(pulls);
   });
 });
 

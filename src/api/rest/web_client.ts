@@ -35,7 +35,7 @@ export class WebClient {
    */
   async send(req: WebRequest): Promise<HttpAnswer> {
     const res = await this.open(req);
-    const text = await untilAborted(res.text(), req);
+    const text = await readText(res, req);
     return {
       status: res.status,
       statusText: res.statusText,
@@ -46,14 +46,18 @@ export class WebClient {
   /** Sends the request and hands back a 2xx answer with its body unread (for downloads). */
   async open(req: WebRequest): Promise<Response> {
     let res: Response;
+    const answer = this.fetchFn(req.url, init(req));
     try {
-      res = await untilAborted(this.fetchFn(req.url, init(req)), req);
+      res = await untilAborted(answer, req);
     } catch (e) {
+      // Given up before the answer came: where the transport ignores the signal, the answer still
+      // comes, and its body is let go unread.
+      if (req.signal?.aborted) void answer.then((late) => late.body?.cancel()).catch(() => undefined);
       throw e instanceof HttpError ? e : new HttpError(req.method, req.url, undefined, e);
     }
     if (res.status >= 200 && res.status < 300) return res;
     // The error answer keeps its body; an empty one is the empty text.
-    const text = await untilAborted(res.text(), req).catch((e: unknown) => {
+    const text = await readText(res, req).catch((e: unknown) => {
       if (e instanceof HttpError) throw e;
       return '';
     });
@@ -66,21 +70,57 @@ export class WebClient {
 
   /** The chunks of an answer body; a broken transfer or an abort ends it with an error. */
   async *chunks(res: Response, req: WebRequest): AsyncGenerator<Uint8Array> {
-    if (!res.body) return;
-    const reader = res.body.getReader();
     try {
-      for (;;) {
-        const { done, value } = await untilAborted(reader.read(), req);
-        if (done) return;
-        yield value;
-      }
+      yield* bodyChunks(res, req);
     } catch (e) {
-      void reader.cancel().catch(() => undefined);
       throw e instanceof HttpError ? e : new HttpError(req.method, req.url, undefined, e);
-    } finally {
-      reader.releaseLock();
     }
   }
+}
+
+/**
+ * The chunks of an answer body. When the reading ends early (the request is given up, the transfer
+ * breaks, the consumer stops), the body is cancelled, so nothing goes on reading it: a transport
+ * that ignores the signal (an in-process handler, a native bridge) would otherwise keep streaming.
+ */
+async function* bodyChunks(res: Response, req: WebRequest): AsyncGenerator<Uint8Array> {
+  if (!res.body) return;
+  const reader = res.body.getReader();
+  let done = false;
+  try {
+    for (;;) {
+      const next = await untilAborted(reader.read(), req);
+      if (next.done) {
+        done = true;
+        return;
+      }
+      yield next.value;
+    }
+  } finally {
+    if (!done) void reader.cancel().catch(() => undefined);
+    reader.releaseLock();
+  }
+}
+
+/** The whole body as UTF-8 text, read so that giving up the request cancels it. */
+async function readText(res: Response, req: WebRequest): Promise<string> {
+  if (!req.signal) return res.text();
+  const parts: Uint8Array[] = [];
+  let size = 0;
+  for await (const chunk of bodyChunks(res, req)) {
+    parts.push(chunk);
+    size += chunk.length;
+  }
+  let bytes = parts[0] ?? new Uint8Array(0);
+  if (parts.length > 1) {
+    bytes = new Uint8Array(size);
+    let at = 0;
+    for (const p of parts) {
+      bytes.set(p, at);
+      at += p.length;
+    }
+  }
+  return new TextDecoder().decode(bytes);
 }
 
 function init(req: WebRequest): RequestInit {
