@@ -1,16 +1,17 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { checkBuildSettings } from './src/config/build_settings.ts';
+import { checkBuildSettings, isDevelopmentMode } from './src/config/build_settings.ts';
 
-// A production build must get every secret and address from the environment; the committed
-// development defaults only point at the local stand-in.
-function buildSettingsGuard(mode: string): Plugin {
+// Outside the development mode (production, staging, …) every secret and address must come from the
+// environment; the committed development defaults only point at the local stand-in.
+function buildSettingsGuard(mode: string, command: 'build' | 'serve'): Plugin {
+  const development = isDevelopmentMode(mode, command === 'serve' && Boolean(process.env.VITEST));
   return {
     name: 'build-settings-guard',
-    apply: 'build',
+    apply: () => command === 'build' || !development,
     configResolved() {
       const env = loadEnv(mode, process.cwd(), 'VITE_');
-      const problems = checkBuildSettings(env, mode === 'production');
+      const problems = checkBuildSettings(env, !development);
       if (problems.length > 0) {
         throw new Error(`Build settings are not usable:\n  ${problems.join('\n  ')}`);
       }
@@ -18,8 +19,8 @@ function buildSettingsGuard(mode: string): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react(), buildSettingsGuard(mode)],
+export default defineConfig(({ mode, command }) => ({
+  plugins: [react(), buildSettingsGuard(mode, command)],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   server: { host: '127.0.0.1', strictPort: false },

@@ -10,7 +10,7 @@ const OUT = 'bench/.output/replace';
 // against the raw prepared insert of the same rows on the same engine in a second worker.
 async function run(ctx: BenchContext) {
   await build({
-    mode: 'bench',
+    mode: 'development',
     logLevel: 'warn',
     build: {
       outDir: OUT,
@@ -20,7 +20,7 @@ async function run(ctx: BenchContext) {
     },
   });
   const server = await preview({
-    mode: 'bench',
+    mode: 'development',
     logLevel: 'warn',
     build: { outDir: OUT },
     preview: { port: 0, host: '127.0.0.1' },

@@ -41,7 +41,7 @@ export async function startSyncBenchServers(): Promise<SyncBenchServers> {
   process.env.VITE_TILE_HOST = origin;
   try {
     await build({
-      mode: 'bench',
+      mode: 'development',
       logLevel: 'warn',
       build: {
         outDir: OUT,
@@ -57,7 +57,7 @@ export async function startSyncBenchServers(): Promise<SyncBenchServers> {
     });
   }
   const server = await preview({
-    mode: 'bench',
+    mode: 'development',
     logLevel: 'warn',
     build: { outDir: OUT },
     preview: { port: 0, host: '127.0.0.1' },

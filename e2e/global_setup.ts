@@ -37,9 +37,14 @@ export default async function setup(project: TestProject) {
   process.env.VITE_LOG_URL = standInUrl;
   process.env.VITE_TILE_HOST = standInUrl;
   const outDir = 'e2e/.output/dist';
-  await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false } });
+  // The development mode: only it runs on the stand-in's settings and carries the developer hooks.
+  await build({
+    mode: 'development',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, sourcemap: false },
+  });
   previewServer = await preview({
-    mode: 'e2e',
+    mode: 'development',
     logLevel: 'warn',
     build: { outDir },
     preview: { port: 0, host: '127.0.0.1' },

@@ -1,5 +1,6 @@
+import { build } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { buildSettings, checkBuildSettings, resolveSettings } from './build_settings.ts';
+import { buildSettings, checkBuildSettings, isDevelopmentMode, resolveSettings } from './build_settings.ts';
 
 const devValues = Object.fromEntries(Object.entries(buildSettings).map(([k, v]) => [k, v.dev]));
 
@@ -35,15 +36,32 @@ describe('build settings', () => {
 
   it('sends keys and tokens over https only in production', () => {
     expect(checkBuildSettings({ ...devValues, VITE_AUTH_EMULATOR: '' }, true)).toEqual([
-      'VITE_REST_BASE must be an https address for production',
-      'VITE_LOG_URL must be an https address for production',
-      'VITE_TILE_HOST must be an https address for production',
+      'VITE_REST_BASE must be an https address outside development',
+      'VITE_LOG_URL must be an https address outside development',
+      'VITE_TILE_HOST must be an https address outside development',
     ]);
   });
 
   it('keeps the Auth emulator out of production', () => {
     expect(checkBuildSettings({ ...devValues, VITE_AUTH_EMULATOR: 'http://127.0.0.1:9099' }, true)).toContain(
-      'VITE_AUTH_EMULATOR must not be set for production',
+      'VITE_AUTH_EMULATOR must not be set outside development',
     );
   });
+
+  it('gives the development settings and developer hooks to the development mode only', () => {
+    expect(isDevelopmentMode('development', false)).toBe(true);
+    expect(isDevelopmentMode('test', true)).toBe(true);
+    for (const mode of ['production', 'staging', 'e2e', 'test', undefined]) {
+      expect(isDevelopmentMode(mode, false)).toBe(false);
+    }
+  });
+
+  it.each(['staging', 'test', 'production'])(
+    'refuses a %s-mode build without the production settings',
+    async (mode) => {
+      const building = build({ mode, logLevel: 'silent', build: { write: false } });
+      await expect(building).rejects.toThrow(/Build settings are not usable/);
+      await expect(building).rejects.toThrow(/VITE_REST_API_KEY is not set/);
+    },
+  );
 });

@@ -1,10 +1,19 @@
 // Settings of the build (Vite environment variables). The development values point at the local
-// stand-in services; a production build takes every value from the environment and refuses defaults.
+// stand-in services and serve the development mode only; every other mode (production, staging, …)
+// takes every value from the environment and refuses defaults.
+
+/**
+ * Whether a Vite mode runs on the development settings and carries the developer hooks: only the
+ * development mode does, and the unit tests (Vitest's "test" mode, which builds nothing).
+ */
+export function isDevelopmentMode(mode: string | undefined, unitTests: boolean): boolean {
+  return mode === 'development' || (mode === 'test' && unitTests);
+}
 
 export interface SettingSpec {
-  /** Development value, used by `npm start` and the tests; never used by a production build. */
+  /** Development value, used by `npm start` and the tests; never used outside the development mode. */
   dev: string;
-  /** A production build fails when the variable is missing. */
+  /** A build outside the development mode fails when the variable is missing. */
   required: boolean;
   check?: (value: string) => string | null;
 }
@@ -74,7 +83,7 @@ export const buildSettings = {
 export type SettingName = keyof typeof buildSettings;
 export type Settings = Record<SettingName, string>;
 
-/** Problems with the given environment; a production build must name every required value itself. */
+/** Problems with the given environment; outside development every required value must be given. */
 export function checkBuildSettings(env: Record<string, string | undefined>, production: boolean): string[] {
   const problems: string[] = [];
   for (const [name, spec] of Object.entries(buildSettings) as [SettingName, SettingSpec][]) {
@@ -87,17 +96,17 @@ export function checkBuildSettings(env: Record<string, string | undefined>, prod
     if (problem) problems.push(`${name} ${problem}`);
   }
   if (production && env.VITE_AUTH_EMULATOR)
-    problems.push('VITE_AUTH_EMULATOR must not be set for production');
+    problems.push('VITE_AUTH_EMULATOR must not be set outside development');
   // Keys and tokens travel with these requests: outside development they go over TLS only.
   for (const name of ['VITE_REST_BASE', 'VITE_LOG_URL', 'VITE_TILE_HOST'] as const) {
     const v = env[name];
     if (production && v && !v.startsWith('https://'))
-      problems.push(`${name} must be an https address for production`);
+      problems.push(`${name} must be an https address outside development`);
   }
   return problems;
 }
 
-/** Resolves every setting: the environment's value, else (outside production) the development value. */
+/** Resolves every setting: the environment's value, else (in development only) the development value. */
 export function resolveSettings(env: Record<string, string | undefined>, production: boolean): Settings {
   const out = {} as Settings;
   for (const [name, spec] of Object.entries(buildSettings) as [SettingName, SettingSpec][]) {

@@ -14,9 +14,9 @@ export function mapUri(position: LatLon): string {
   return `geo://0,0?q=${encodeURIComponent(`${position.lat},${position.lon}`)}`;
 }
 
-async function open(url: string, launcher: LauncherPlatform): Promise<boolean> {
+async function ask(opening: () => Promise<boolean>): Promise<boolean> {
   try {
-    return (await launcher.openUrl(url)) === true;
+    return (await opening()) === true;
   } catch {
     return false;
   }
@@ -24,17 +24,10 @@ async function open(url: string, launcher: LauncherPlatform): Promise<boolean> {
 
 /** Opens the map app at the position; false when the platform did not take it. */
 export function launchMap(position: LatLon, launcher: LauncherPlatform = platform): Promise<boolean> {
-  return open(mapUri(position), launcher);
+  return ask(() => launcher.openMap(mapUri(position)));
 }
 
-/** Opens a web page outside the app. Only http and https addresses are opened; anything else answers false. */
-export async function launchUrl(url: string, launcher: LauncherPlatform = platform): Promise<boolean> {
-  let scheme: string;
-  try {
-    scheme = new URL(url).protocol;
-  } catch {
-    return false;
-  }
-  if (scheme !== 'http:' && scheme !== 'https:') return false;
-  return open(url, launcher);
+/** Opens a web page outside the app; the launcher opens only http and https addresses (else false). */
+export function launchUrl(url: string, launcher: LauncherPlatform = platform): Promise<boolean> {
+  return ask(() => launcher.openUrl(url));
 }

@@ -1,12 +1,10 @@
-import { settings } from '../../config/settings.ts';
-
-const production = import.meta.env !== undefined && import.meta.env.MODE === 'production';
+import { developmentMode, settings } from '../../config/settings.ts';
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
 
 /**
  * Refuses a base address that would send the API key in the clear: https always, http only to the
- * local stand-in on loopback, and never in a production build.
+ * local stand-in on loopback, and only in the development mode.
  */
 export function checkedBase(base: string, isProduction: boolean): string {
   let url: URL;
@@ -22,7 +20,7 @@ export function checkedBase(base: string, isProduction: boolean): string {
 
 /** The REST base address of this build ("https://{host}/v1", no trailing slash). */
 export function restBase(): string {
-  return checkedBase(settings.VITE_REST_BASE, production);
+  return checkedBase(settings.VITE_REST_BASE, !developmentMode);
 }
 
 /** The REST API key of this build, sent as "X-Api-Key". */

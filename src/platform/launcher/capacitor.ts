@@ -1,18 +1,18 @@
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
-import type { LauncherPlatform } from './types.ts';
+import { hasScheme, MAP_SCHEMES, WEB_SCHEMES, type LauncherPlatform } from './types.ts';
 
-const isWebPage = (url: string) => /^https?:/i.test(url);
-
-/** On the device: web pages in the in-app browser; other schemes go to the app that handles them. */
+/** On the device: web pages in the in-app browser; "geo:" addresses go to the map app. */
 export const nativeLauncher: LauncherPlatform = {
   async openUrl(url) {
-    if (isWebPage(url)) {
-      await Browser.open({ url });
-      return true;
-    }
+    if (!hasScheme(url, WEB_SCHEMES)) return false;
+    await Browser.open({ url });
+    return true;
+  },
+  async openMap(geoUri) {
+    if (!hasScheme(geoUri, MAP_SCHEMES)) return false;
     // The web view hands a navigation to a foreign scheme to the system as a view intent.
-    window.open(url, '_system');
+    window.open(geoUri, '_system');
     return true;
   },
 };
@@ -20,10 +20,17 @@ export const nativeLauncher: LauncherPlatform = {
 /** In the browser: a new tab or window that cannot reach back to the app. */
 export const webLauncher: LauncherPlatform = {
   async openUrl(url) {
-    const opened = window.open(url, '_blank');
-    if (opened) opened.opener = null;
-    return opened !== null;
+    return hasScheme(url, WEB_SCHEMES) && openDetached(url);
+  },
+  async openMap(geoUri) {
+    return hasScheme(geoUri, MAP_SCHEMES) && openDetached(geoUri);
   },
 };
+
+function openDetached(url: string): boolean {
+  const opened = window.open(url, '_blank');
+  if (opened) opened.opener = null;
+  return opened !== null;
+}
 
 export const launcherPlatform: LauncherPlatform = Capacitor.isNativePlatform() ? nativeLauncher : webLauncher;
