@@ -4,7 +4,9 @@ import { nativeLauncher, webLauncher } from './capacitor.ts';
 
 vi.mock('@capacitor/browser', () => ({ Browser: { open: vi.fn(async () => undefined) } }));
 
-const windowOpen = vi.fn((): { opener: unknown } | null => ({ opener: 'the app' }));
+const windowOpen = vi.fn((_url: string, _target?: string): { opener: unknown } | null => ({
+  opener: 'the app',
+}));
 beforeEach(() => {
   vi.stubGlobal('window', { open: windowOpen });
   windowOpen.mockClear();
