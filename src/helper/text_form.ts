@@ -14,7 +14,7 @@ export function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key);
 }
 
-// "name=value" where the name says it carries a secret: access_token=…, key=…, api_key=…, sig…
+// "name=value" where the name says it carries a secret: access_token=…, key=…, api_key=…, client_secret=…
 const SECRET_PARAM =
   /(?<![\w.-])([\w.-]*?(?:token|key|secret|pass(?:word)?|signature))=([^&#\s"'<>,;)}\]]+)/gi;
 const BEARER = /\b(bearer)\s+[^\s"'<>,;)}\]]+/gi;

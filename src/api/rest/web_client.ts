@@ -102,9 +102,13 @@ async function* bodyChunks(res: Response, req: WebRequest): AsyncGenerator<Uint8
   }
 }
 
-/** The whole body as UTF-8 text, read so that giving up the request cancels it. */
+/**
+ * The whole body as text. The platform's network answers tie their body to the request's signal;
+ * an answer a transport made in script (type "default": an in-process handler, a native bridge) is
+ * not, so it is read through a reader that giving up the request cancels.
+ */
 async function readText(res: Response, req: WebRequest): Promise<string> {
-  if (!req.signal) return res.text();
+  if (!req.signal || res.type !== 'default') return untilAborted(res.text(), req);
   const parts: Uint8Array[] = [];
   let size = 0;
   for await (const chunk of bodyChunks(res, req)) {
