@@ -34,7 +34,7 @@ describe('build settings', () => {
     expect(checkBuildSettings({ ...devValues, [name]: value }, false)).toEqual([problem]);
   });
 
-  it('sends keys and tokens over https only in production', () => {
+  it('sends keys and tokens over https only outside development', () => {
     expect(checkBuildSettings({ ...devValues, VITE_AUTH_EMULATOR: '' }, true)).toEqual([
       'VITE_REST_BASE must be an https address outside development',
       'VITE_LOG_URL must be an https address outside development',
@@ -42,7 +42,7 @@ describe('build settings', () => {
     ]);
   });
 
-  it('keeps the Auth emulator out of production', () => {
+  it('keeps the Auth emulator out of every mode but development', () => {
     expect(checkBuildSettings({ ...devValues, VITE_AUTH_EMULATOR: 'http://127.0.0.1:9099' }, true)).toContain(
       'VITE_AUTH_EMULATOR must not be set outside development',
     );
