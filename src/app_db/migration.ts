@@ -45,28 +45,44 @@ export const migration = {
   onUpgrade: upgradeStatements,
 };
 
+const versionIs = (v: number) => `SELECT 1 FROM pragma_user_version WHERE user_version = ${v}`;
+const descPresent = `SELECT 1 FROM pragma_table_info('shirts') WHERE name = 'desc'`;
+
 /**
  * Brings an opened file to the schema. The creation or upgrade and the version mark commit
  * together, so an interrupted upgrade leaves the file as it was and the next open repeats it; an
  * upgrade that had already added its column (by an older app that stopped before the version mark)
- * finds the column there and only marks the version.
+ * finds the column there and only marks the version. The unit checks first that the file is still
+ * as read: another connection may have brought it to the schema in between, and the unit then
+ * changes nothing and the file is read again.
  */
 export const openSchema: Opener = async (run) => {
-  const probe = await run(
-    [
-      { sql: 'PRAGMA user_version;', rows: true },
-      { sql: 'PRAGMA table_info("shirts");', rows: true },
-    ],
-    false,
-  );
-  const version = Number(probe.results[0]!.rows[0]?.[0] ?? 0);
-  if (version === schemaVersion) return;
-  const nameAt = probe.results[1]!.columns.indexOf('name');
-  const hasDesc = probe.results[1]!.rows.some((r) => r[nameAt] === 'desc');
-  const statements =
-    version === 0 ? migration.onCreate() : migration.onUpgrade(version, schemaVersion, hasDesc);
-  await run(
-    [...statements, `PRAGMA user_version = ${schemaVersion};`].map((sql) => ({ sql })),
-    true,
-  );
+  for (let attempt = 0; attempt < 3; attempt++) {
+    const probe = await run(
+      [
+        { sql: 'PRAGMA user_version;', rows: true },
+        { sql: 'PRAGMA table_info("shirts");', rows: true },
+      ],
+      false,
+    );
+    const nameAt = probe.results[1]!.columns.indexOf('name');
+    const version = Number(probe.results[0]!.rows[0]?.[0] ?? 0);
+    const hasDesc = probe.results[1]!.rows.some((r) => r[nameAt] === 'desc');
+    if (version === schemaVersion) return;
+    const statements =
+      version === 0 ? migration.onCreate() : migration.onUpgrade(version, schemaVersion, hasDesc);
+    const changed = await run(
+      [
+        { sql: `SELECT 1 WHERE NOT EXISTS (${versionIs(version)})`, abortIfRows: true },
+        {
+          sql: `SELECT 1 WHERE ${hasDesc ? 'NOT ' : ''}EXISTS (${descPresent})`,
+          abortIfRows: true,
+        },
+        ...[...statements, `PRAGMA user_version = ${schemaVersion};`].map((sql) => ({ sql })),
+      ],
+      true,
+    );
+    if (!changed.skipped) return;
+  }
+  throw new Error('The database file kept changing while it was being brought to the schema');
 };

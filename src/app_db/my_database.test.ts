@@ -114,6 +114,20 @@ describe('opening the database', () => {
     expect((await schemaOf(db)).find(([n]) => n === 'shirts')![1]).toContain('"desc" TEXT NULL');
   });
 
+  it('upgrades a version-1 file opened by two connections at once exactly once', async () => {
+    const file = await versionOneFile({ withDesc: false });
+    const first = memoryDatabase({ file }).db;
+    const second = memoryDatabase({ file }).db;
+    const [a, b] = await Promise.allSettled([
+      first.expoLikesDao.getNotSync(),
+      second.expoLikesDao.getNotSync(),
+    ]);
+    expect([a.status, b.status]).toEqual(['fulfilled', 'fulfilled']);
+    expect(await userVersion(first)).toBe(2);
+    const columns = await first.connection.unit([{ sql: 'PRAGMA table_info("shirts")', rows: true }], false);
+    expect(columns.results[0]!.rows.filter((r) => r[1] === 'desc')).toHaveLength(1);
+  });
+
   it('keeps an opening failure: the first and every later statement fail with that same error', async () => {
     const failure = new Error('no documents directory');
     const { db } = memoryDatabase({ openError: failure });
