@@ -167,16 +167,27 @@ describe('failures', () => {
     expect(list().get()).toEqual(tags(2));
   });
 
-  it('answers an error when only one item of a list is refused', async () => {
-    const { store, list } = await setup();
-    const set = store.set.bind(store);
-    store.set = async (key, value) => {
-      if (key === 'simple_db_112_tags 1') throw new Error('disk full');
-      return set(key, value);
-    };
-    const r = await list().set(tags(3));
-    expect(r.isError && r.error.text).toContain('disk full');
-  });
+  it.each([
+    ['the first item', 'simple_db_112_tags 0'],
+    ['a middle item', 'simple_db_112_tags 2'],
+    ['the last item', 'simple_db_112_tags 3'],
+    ['the count', 'simple_db_112_tags length'],
+  ])(
+    'a list write with %s refused fails and reads as the old list or nothing, also after a restart',
+    async (_what, key) => {
+      const { store, list, reload } = await setup();
+      const old = tags(5);
+      const next = [0, 1, 2, 3].map((i) => new Tag(10 + i, `n${i}`));
+      await list().set(old);
+      store.refuseWrite = (k) => k === key;
+      const r = await list().set(next);
+      expect(r.isError && r.error.text).toContain('refused');
+      const isOldOrNothing = (v: Tag[] | undefined) =>
+        v === undefined || JSON.stringify(v) === JSON.stringify(old);
+      expect(isOldOrNothing(list().get())).toBe(true);
+      expect(isOldOrNothing(new DbListSlot(await reload(), slotKey('tags'), Tag).get())).toBe(true);
+    },
+  );
 
   it('a list read during a list write sees the whole new list', async () => {
     const { list } = await setup();

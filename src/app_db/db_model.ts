@@ -29,11 +29,25 @@ export type SlotWrite = Result<true>;
 
 const written: SlotWrite = Result.data(true);
 
-/** Waits for every write that was started and answers the first failure, if any. */
-async function settle(writes: Promise<void>[]): Promise<SlotWrite> {
-  const outcomes = await Promise.allSettled(writes);
-  const failed = outcomes.find((o) => o.status === 'rejected');
-  return failed ? Result.error(GenErr.general(extractError(failed.reason))) : written;
+/** Waits for a write and answers its failure, if any. */
+async function settle(write: Promise<void>): Promise<SlotWrite> {
+  try {
+    await write;
+    return written;
+  } catch (e) {
+    return Result.error(GenErr.general(extractError(e)));
+  }
+}
+
+/** Removes the given entries as one change. */
+function removeAll(prefs: SharedPreferences, keys: readonly string[]): Promise<SlotWrite> {
+  return settle(prefs.writeStaged([keys.map((k) => [k, undefined] as const)]));
+}
+
+/** The entries `DbModel2.delete` removes: the items below the stored count, the count, the bare key. */
+function slotEntries(prefs: SharedPreferences, key: string): string[] {
+  const count = prefs.getInt(`${key} length`) ?? 0;
+  return [...Array.from({ length: count }, (_, i) => `${key} ${i}`), `${key} length`, key];
 }
 
 function stateError(message: string): Error {
@@ -87,16 +101,16 @@ export class DbModel<K extends PlainKind> {
    */
   set(value: PlainValue<K>): Promise<SlotWrite> {
     if (this.kind === 'int' && typeof value === 'number' && Number.isInteger(value)) {
-      return settle([this.prefs.setInt(this.key, value)]);
+      return settle(this.prefs.setInt(this.key, value));
     }
     if (this.kind === 'bool' && typeof value === 'boolean') {
-      return settle([this.prefs.setBool(this.key, value)]);
+      return settle(this.prefs.setBool(this.key, value));
     }
     throw stateError(`Value Type ${this.kind} not included in DbModel`);
   }
 
   delete(): Promise<SlotWrite> {
-    return settle([this.prefs.remove(this.key)]);
+    return settle(this.prefs.remove(this.key));
   }
 }
 
@@ -140,15 +154,11 @@ export class DbObjectSlot<T extends JsonWritable> extends DbModel2<T> {
 
   set(value: T): Promise<SlotWrite> {
     const text = JSON.stringify(value.toJson());
-    return settle([this.prefs.setString(this.key, text)]);
+    return settle(this.prefs.setString(this.key, text));
   }
 
   delete(): Promise<SlotWrite> {
-    const count = this.prefs.getInt(`${this.key} length`) ?? 0;
-    const removals: Promise<void>[] = [];
-    for (let i = 0; i < count; i++) removals.push(this.prefs.remove(`${this.key} ${i}`));
-    removals.push(this.prefs.remove(`${this.key} length`), this.prefs.remove(this.key));
-    return settle(removals);
+    return removeAll(this.prefs, slotEntries(this.prefs, this.key));
   }
 }
 
@@ -213,34 +223,39 @@ export class DbListSlot<T extends JsonWritable> extends DbModel2<T[]> {
   }
 
   /**
-   * Writes the count, then the items in order. All of them reach the in-memory copy in one step,
-   * so a read never sees half a list; the answer is an error when any entry was refused.
+   * Writes the list so that the slot reads as the old list, the new list or nothing, never a mix,
+   * also when the platform store refuses an entry part-way or the app stops: the first item goes
+   * first, then the count and the other items, and the first item again once they are all taken.
+   * A read of the in-memory copy sees the whole new list at once.
    */
   set(items: readonly T[]): Promise<SlotWrite> {
     const texts = items.map((item) => JSON.stringify(item.toJson()));
-    const writes = [this.prefs.setInt(this.lengthKey, texts.length)];
-    texts.forEach((t, i) => writes.push(this.prefs.setString(this.itemKey(i), t)));
-    return settle(writes);
+    if (texts.length === 0) return settle(this.prefs.setInt(this.lengthKey, 0));
+    const first = this.itemKey(0);
+    const stages: [string, string | undefined][][] = [
+      [[first, undefined]],
+      [
+        [this.lengthKey, String(texts.length)],
+        ...texts.slice(1).map((t, i) => [this.itemKey(i + 1), t] as [string, string]),
+      ],
+    ];
+    stages.push([[first, texts[0]!]]);
+    return settle(this.prefs.writeStaged(stages));
   }
 
   /** Removes the items below the stored count, the count and the bare key. */
   delete(): Promise<SlotWrite> {
-    const n = this.count();
-    const removals: Promise<void>[] = [];
-    for (let i = 0; i < n; i++) removals.push(this.prefs.remove(this.itemKey(i)));
-    removals.push(this.prefs.remove(this.lengthKey), this.prefs.remove(this.key));
-    return settle(removals);
+    return removeAll(this.prefs, slotEntries(this.prefs, this.key));
   }
 
   /** Removes every entry of the slot, also item entries left past the count by shorter rewrites. */
   purge(): Promise<SlotWrite> {
     const prefix = `${this.key} `;
-    const removals = this.prefs
+    const keys = this.prefs
       .getKeys()
       .filter(
         (k) => k === this.key || (k.startsWith(prefix) && /^(length|\d+)$/.test(k.slice(prefix.length))),
-      )
-      .map((k) => this.prefs.remove(k));
-    return settle(removals);
+      );
+    return removeAll(this.prefs, keys);
   }
 }

@@ -95,12 +95,15 @@ describe('filter list changes', () => {
     const before = store.get(eventFilterItemProvider);
     const seen = vi.fn();
     store.sub(eventFilterItemProvider, seen);
+    await flush();
     prefStore.calls.length = 0;
     store.set(eventFilterItemProvider, (f) => f.remove(EventFilterItem.days(15)));
     expect(seen).toHaveBeenCalledTimes(1);
     expect(store.get(eventFilterItemProvider)).not.toBe(before);
     expect(store.get(eventFilterItemProvider)).toEqual(before);
+    await flush();
     expect(prefStore.calls).toEqual([
+      'remove simple_db_112_event_filters 0',
       'set simple_db_112_event_filters length',
       'set simple_db_112_event_filters 0',
     ]);

@@ -29,7 +29,7 @@ describe('theme mode', () => {
     ] as const) {
       set();
       expect(store.get(themeModeState)).toBe(mode);
-      await Promise.resolve();
+      await new Promise((r) => setTimeout(r, 0));
       expect(platform.preferences.data.get(THEME_KEY)).toBe(index);
     }
   });

@@ -5,6 +5,8 @@ export class MemoryPreferenceStore implements PreferenceStore {
   readonly data = new Map<string, string>();
   readonly calls: string[] = [];
   failWrites = false;
+  /** Refuses the writes of the keys it answers true for, as a full store refuses a large entry. */
+  refuseWrite: (key: string) => boolean = () => false;
 
   constructor(initial: Record<string, string> = {}) {
     for (const [k, v] of Object.entries(initial)) this.data.set(k, v);
@@ -18,7 +20,7 @@ export class MemoryPreferenceStore implements PreferenceStore {
   }
   async set(key: string, value: string) {
     this.calls.push(`set ${key}`);
-    if (this.failWrites) throw new Error(`write of ${key} refused`);
+    if (this.failWrites || this.refuseWrite(key)) throw new Error(`write of ${key} refused`);
     this.data.set(key, value);
   }
   async remove(key: string) {
