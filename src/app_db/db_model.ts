@@ -152,6 +152,15 @@ export class DbObjectSlot<T extends JsonWritable> extends DbModel2<T> {
     return text === undefined ? undefined : this.reader.fromJson(decodeMap(text));
   }
 
+  /** True when the object is stored and reads. */
+  isIntact(): boolean {
+    try {
+      return this.get() !== undefined;
+    } catch {
+      return false;
+    }
+  }
+
   set(value: T): Promise<SlotWrite> {
     const text = JSON.stringify(value.toJson());
     return settle(this.prefs.setString(this.key, text));
@@ -202,6 +211,16 @@ export class DbListSlot<T extends JsonWritable> extends DbModel2<T[]> {
   get(): T[] | undefined {
     const maps = this.texts()?.map(decodeMap);
     return maps?.map((m) => this.reader.fromJson(m));
+  }
+
+  /** True when a list is stored whole and every item reads; false when never written, cut short or unreadable. */
+  isIntact(): boolean {
+    if (this.prefs.getInt(this.lengthKey) === undefined) return false;
+    try {
+      return this.get() !== undefined;
+    } catch {
+      return false;
+    }
   }
 
   /**

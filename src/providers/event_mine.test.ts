@@ -47,7 +47,7 @@ describe('programme and event types', () => {
     expect(t.store.get(eventByIdStream('EV-00002'))?.eventId).toBe('EV-00002');
 
     standIn.updateEvent('EV-00001', { eventTitle: 'Moved Talk' });
-    for (const fault of [{ status: 500 }, { malformed: true }, { duplicate: true }]) {
+    for (const fault of [{ status: 500 }, { malformed: true }]) {
       standIn.controls.clearFaults();
       standIn.controls.setFault({ path: '/Events', method: 'POST', ...fault });
       expect(isFail(await t.events.saveAll())).toBe(true);
@@ -59,6 +59,16 @@ describe('programme and event types', () => {
     const stored = t.store.get(simpleDbProvider).events.get()!;
     expect(stored).toHaveLength(count);
     expect(stored.find((e) => e.eventId === 'EV-00001')?.eventTitle).not.toBe('Moved Talk');
+  });
+
+  it('stores a programme that names an event twice as it comes, and finds the first entry', async () => {
+    const t = await setup();
+    standIn.controls.setFault({ path: '/Events', method: 'POST', duplicate: true });
+    expect((await t.events.saveAll()).data).toBe(true);
+    t.store.set(eventsSyncState, 1);
+    const events = t.store.get(allEventsProvider);
+    expect(events.map((e) => e.eventId).slice(0, 3)).toEqual(['EV-00001', 'EV-00001', 'EV-00002']);
+    expect(t.store.get(eventByIdStream('EV-00001'))).toBe(events[0]);
   });
 });
 

@@ -5,7 +5,6 @@ import { appDBProvider } from '../app_db/app_db_provider.ts';
 import type { EventDetail } from '../app_db/rows/event_detail.ts';
 import { EventMine } from '../app_db/rows/event_mine.ts';
 import { simpleDbProvider } from '../app_db/simple_database.ts';
-import { myLogger } from '../helper/logger.ts';
 import { Result } from '../helper/result.ts';
 import type { EventMod } from '../models/event_mod.ts';
 import { dioProvider } from './app_providers.ts';
@@ -15,7 +14,7 @@ import {
   isAlive,
   loadWrite,
   noUserId,
-  refuseDuplicates,
+  readableItems,
   slotWrite,
   stopped,
   userIdFor,
@@ -34,20 +33,19 @@ export class EventsService {
     return this.ref.get(dioProvider);
   }
 
-  /** Stores the whole programme in its slot; a refused slot write fails the load. */
+  /** Stores the whole programme in its slot, as it comes; a refused slot write fails the load. */
   async saveAll(ctx?: RunContext): Promise<Result<boolean>> {
     if (!isAlive(ctx)) return stopped();
     const got = await EventApi.getAll(this.dio, userIdFor(this.ref, ctx));
     if (got.isError) return fail();
     if (!isAlive(ctx)) return stopped();
-    if (refuseDuplicates('Events', got.value, (e) => e.eventId)) return fail();
     return slotWrite(() => this.ref.get(simpleDbProvider).events.set(got.value));
   }
 
   /**
-   * Takes in the server's schedule in one transaction: answered events become synchronised rows,
-   * except where a local change still waits to be pushed; synchronised rows the answer no longer
-   * lists become not scheduled.
+   * Takes in the server's schedule in one transaction: answered events become synchronised rows
+   * (an event answered twice takes its last answer), except where a local change still waits to be
+   * pushed; synchronised rows the answer no longer lists become not scheduled.
    */
   async saveMine(ctx?: RunContext): Promise<Result<boolean>> {
     const userId = userIdFor(this.ref, ctx);
@@ -56,7 +54,6 @@ export class EventsService {
     const got = await EventApi.getMine(this.dio, userId);
     if (got.isError) return fail();
     if (!isAlive(ctx)) return stopped();
-    if (refuseDuplicates('Scheduled events', got.value, (e) => e.eventId)) return fail();
     const rows = got.value.map(
       (e) => new EventMine({ id: e.eventId, mine: e.addedToSchedule, isSync: true }),
     );
@@ -84,12 +81,7 @@ eventsProvider.debugLabel = 'eventsProvider';
 /** The stored programme, read again whenever a new one was stored; empty when there is none. */
 export const allEventsProvider = atom<readonly EventMod[]>((get) => {
   get(eventsSyncState);
-  try {
-    return get(simpleDbProvider).events.get() ?? [];
-  } catch (e) {
-    myLogger.e(e);
-    return [];
-  }
+  return readableItems(get(simpleDbProvider).events);
 });
 allEventsProvider.debugLabel = 'allEventsProvider';
 

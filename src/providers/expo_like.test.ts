@@ -121,6 +121,15 @@ describe('favourites', () => {
     expect(await t.rows()).toEqual(['EX-00010:1:s', 'EX-00030:1:s']);
   });
 
+  it('the pull takes an exhibitor answered twice once', async () => {
+    const t = await setup();
+    await t.expos.updateOne('EX-00010', true);
+    await t.expos.updateOne('EX-00011', true);
+    standIn.controls.setFault({ path: '/Exhibitors', method: 'POST', duplicate: true });
+    expect((await t.expos.saveMine()).data).toBe(true);
+    expect(await t.rows()).toEqual(['EX-00010:1:s', 'EX-00011:1:s']);
+  });
+
   it('a run pushes under its own user id, and a cut-off run sends and writes nothing', async () => {
     const t = await setup('USR-NOW');
     await t.service.updateFromUi('EX-00001', true);

@@ -6,7 +6,16 @@ import { ExpoLike } from '../app_db/rows/expo_like.ts';
 import { Result } from '../helper/result.ts';
 import { dioProvider } from './app_providers.ts';
 import { serviceAtom, type ProviderRef } from './provider_ref.ts';
-import { fail, isAlive, loadWrite, noUserId, refuseDuplicates, stopped, userIdFor } from './store_support.ts';
+import {
+  fail,
+  isAlive,
+  lastOfEach,
+  loadWrite,
+  noUserId,
+  refuseDuplicates,
+  stopped,
+  userIdFor,
+} from './store_support.ts';
 import { streamAtom } from './stream_atom.ts';
 import type { RunContext } from './sync_runner.ts';
 
@@ -40,8 +49,9 @@ export class ExposService {
   }
 
   /**
-   * Takes in the server's favourites as synchronised rows. While a local change still waits to be
-   * pushed (tested in the same transaction) the table is left as it is, and the answer is false.
+   * Takes in the server's favourites as synchronised rows (an exhibitor answered twice takes its last
+   * answer). While a local change still waits to be pushed (tested in the same transaction) the
+   * table is left as it is, and the answer is false.
    */
   async saveMine(ctx?: RunContext): Promise<Result<boolean>> {
     const userId = userIdFor(this.ref, ctx);
@@ -50,8 +60,9 @@ export class ExposService {
     const got = await ExpoApi.getMine(this.dio, userId);
     if (got.isError) return fail();
     if (!isAlive(ctx)) return stopped();
-    if (refuseDuplicates('Favourite exhibitors', got.value, (e) => e.id)) return fail();
-    const rows = got.value.map((e) => new ExpoLike({ id: e.id, like: e.like, isSync: true }));
+    const rows = lastOfEach(got.value, (e) => e.id).map(
+      (e) => new ExpoLike({ id: e.id, like: e.like, isSync: true }),
+    );
     return loadWrite(() => this.db.expoLikesDao.replaceAllIfSynced(rows));
   }
 

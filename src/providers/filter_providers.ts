@@ -6,6 +6,7 @@ import type { Category } from '../models/reference_lists.ts';
 import type { EventFilterItem } from '../pages/ui/filter/models/event_filter_item.ts';
 import type { ExpoFilterItem } from '../pages/ui/filter/models/expo_filter_item.ts';
 import type { MapFilterItem } from '../pages/ui/filter/models/map_filter_item.ts';
+import { readableItems } from './store_support.ts';
 
 interface FilterItemLike {
   readonly runtimeType: string;
@@ -201,10 +202,7 @@ export class MapFilterItemProvider extends ExpoLikeFilterHolder<MapFilterItem> {
 
 /** The stored list; an entry missing below the count gives [], an unreadable item is dropped. */
 function readStored<T extends FilterItemLike>(slot: DbListSlot<T>): readonly T[] {
-  const items = slot.getEach((error, index, text) => {
-    myLogger.e(error, { params: { slot: slot.key, index, text } });
-  });
-  return Object.freeze(items ?? []);
+  return Object.freeze(readableItems(slot));
 }
 
 /**

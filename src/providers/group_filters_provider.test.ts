@@ -136,6 +136,18 @@ describe('saved groups', () => {
     expect(await t.brief()).toEqual(first);
   });
 
+  it('a download that names a group twice stores it once', async () => {
+    const t = await setup();
+    await t.groups.addExpo(buildings, 'Trip');
+    await t.groups.addMap(buildings, 'Bus');
+    await t.groups.updateFromSync();
+    const trip = await t.db.groupFiltersDao.getByLocalId(1);
+    await GroupFilterApi.addOrUpd(t.store.get(dioProvider), trip!.copyWith({ title: 'Renamed' }));
+    standIn.controls.setFault({ path: `/SavedFilters/${U}`, method: 'GET', duplicate: true });
+    expect((await t.groups.save()).data).toBe(true);
+    expect(await t.brief()).toEqual(['1 SF-000001 Renamed s', '2 SF-000002 Bus s']);
+  });
+
   it('after a download an applied id is cleared when it names no live group of its family', async () => {
     const t = await setup();
     await t.groups.addExpo(buildings, 'Expo');

@@ -22,7 +22,7 @@ import {
   loadWrite,
   logged,
   noUserId,
-  refuseDuplicates,
+  lastOfEach,
   stopped,
   userIdFor,
 } from './store_support.ts';
@@ -180,9 +180,10 @@ export class GroupFiltersService {
     const got = await GroupFilterApi.getAll(this.dio, userId);
     if (got.isError) return fail();
     if (!isAlive(ctx)) return stopped();
-    const withIds = got.value.filter((g) => g.uuid !== undefined);
-    if (refuseDuplicates('Saved filter groups', withIds, (g) => g.uuid!)) return fail();
-    const rows = got.value.map((g) => g.copyWith({ userID: userId, isSync: true }));
+    // A server id answered twice takes its last answer, as writing the groups one by one would.
+    const rows = lastOfEach(got.value, (g, i) => g.uuid ?? `\u0000${i}`).map((g) =>
+      g.copyWith({ userID: userId, isSync: true }),
+    );
     const replaced = await loadWrite(() => this.dao.replaceFromServerIfSynced(rows));
     if (replaced.isError) return replaced;
     if (replaced.value) await this.clearStaleApplied(ctx);

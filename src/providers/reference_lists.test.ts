@@ -2,6 +2,7 @@ import type { Atom } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
 import { simpleDbProvider } from '../app_db/simple_database.ts';
 import { DateTime } from '../helper/date_time.ts';
+import { configureLogger } from '../helper/logger.ts';
 import { MarketModel } from '../models/market_model.ts';
 import {
   allBuildingsProvider,
@@ -17,7 +18,7 @@ import {
   marketsDatesProvider,
 } from './reference_lists.ts';
 import { syncState } from './sync_state.ts';
-import { testApp } from './test_store.ts';
+import { errorText, testApp } from './test_store.ts';
 
 const zone = process.env.TZ;
 afterEach(() => {
@@ -103,8 +104,7 @@ describe('reference lists', () => {
     expect((await store.get(buildingsProvider).save()).data).toBe(true);
     const before = store.get(simpleDbProvider).buildings.get();
     standIn.controls.setFault({ path: '/Buildings', status: 500 });
-    const r = await store.get(buildingsProvider).save();
-    expect(r.isError).toBe(true);
+    expect(errorText(await store.get(buildingsProvider).save())).toBe('FAIL');
     expect(store.get(simpleDbProvider).buildings.get()).toEqual(before);
   });
 
@@ -115,6 +115,27 @@ describe('reference lists', () => {
       store.get(hoodsProvider).save(),
       store.get(marketProvider).saveActivemarket(),
     ]);
-    expect(results.map((r) => r.isError)).toEqual([true, true]);
+    expect(results.map(errorText)).toEqual(['FAIL', 'FAIL']);
+  });
+
+  it('leave out a stored item that cannot be read, and give [] when nothing can be read', async () => {
+    const { store } = await testApp({
+      prefs: {
+        'simple_db_112_hoods length': '3',
+        'simple_db_112_hoods 0': '{"neighborhood":"Tessel Quarter"}',
+        'simple_db_112_hoods 1': 'not json',
+        'simple_db_112_hoods 2': '{"name":"another build\'s shape"}',
+        'simple_db_112_options length': '2',
+        'simple_db_112_options 0': '{"optionID":"1"}',
+        'simple_db_112_options 1': '[]',
+        simple_db_112_active_market: '{"marketID":"M1"}',
+      },
+    });
+    const lines: string[] = [];
+    configureLogger({ console: (l) => lines.push(l) });
+    expect(store.get(allHoodsProvider).map((h) => h.neighborhood)).toEqual(['Tessel Quarter']);
+    expect(store.get(allOptionsProvider)).toEqual([]);
+    expect(store.get(marketDaysProvider)).toEqual([]);
+    expect(lines.filter((l) => l.includes('simple_db_112_'))).not.toHaveLength(0);
   });
 });

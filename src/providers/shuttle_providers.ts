@@ -2,11 +2,10 @@ import { atom, type Atom } from 'jotai';
 import { ShuttleApi } from '../api/main/reference_apis.ts';
 import type { DbListSlot, JsonWritable } from '../app_db/db_model.ts';
 import { simpleDbProvider, type SimpleDatabase } from '../app_db/simple_database.ts';
-import { myLogger } from '../helper/logger.ts';
 import type { Result } from '../helper/result.ts';
 import { dioProvider } from './app_providers.ts';
 import { serviceAtom, type ProviderRef } from './provider_ref.ts';
-import { fail, isAlive, slotWrite, stopped } from './store_support.ts';
+import { fail, isAlive, readableItems, slotWrite, stopped } from './store_support.ts';
 import { syncState } from './sync_state.ts';
 import type { RunContext } from './sync_runner.ts';
 
@@ -45,12 +44,7 @@ function storedList<T extends JsonWritable>(
 ): Atom<readonly T[]> {
   const a = atom((get) => {
     get(syncState);
-    try {
-      return slotOf(get(simpleDbProvider)).get() ?? [];
-    } catch (e) {
-      myLogger.e(e);
-      return [];
-    }
+    return readableItems(slotOf(get(simpleDbProvider)));
   });
   a.debugLabel = label;
   return a;

@@ -1,3 +1,4 @@
+import type { DbListSlot, DbObjectSlot, JsonWritable } from '../app_db/db_model.ts';
 import { GenErr } from '../helper/gen_err.ts';
 import { myLogger } from '../helper/logger.ts';
 import { Result } from '../helper/result.ts';
@@ -49,14 +50,46 @@ export function firstDuplicate<T>(list: readonly T[], keyOf: (item: T) => string
 }
 
 /**
- * A downloaded list that names one item twice is refused whole: storing it would either fail half
- * way or keep an arbitrary one of the two.
+ * A downloaded list that names one item twice is refused whole where it replaces a table keyed by
+ * that id: the insert would fail half way.
  */
 export function refuseDuplicates<T>(what: string, list: readonly T[], keyOf: (item: T) => string): boolean {
   const dup = firstDuplicate(list, keyOf);
   if (dup === undefined) return false;
   myLogger.e(new Error(`${what}: the answer holds the id ${dup} twice`));
   return true;
+}
+
+/**
+ * One item per key, as writing the items one by one would leave them: the last item of a key, in
+ * the place of its first.
+ */
+export function lastOfEach<T>(list: readonly T[], keyOf: (item: T, index: number) => string): T[] {
+  const byKey = new Map<string, T>();
+  list.forEach((item, i) => byKey.set(keyOf(item, i), item));
+  return [...byKey.values()];
+}
+
+/**
+ * The items of a stored list that can be read, in stored order: an unreadable one (not JSON, or
+ * written in another shape) is left out and logged; [] when the list reads as nothing.
+ */
+export function readableItems<T extends JsonWritable>(slot: DbListSlot<T>): T[] {
+  return (
+    slot.getEach((error, index, text) =>
+      myLogger.e(error, { params: { slot: slot.key, index, text: text.slice(0, 200) } }),
+    ) ?? []
+  );
+}
+
+/** A stored object, or nothing when it is absent or cannot be read (logged). */
+export function readableObject<T extends JsonWritable>(slot: DbObjectSlot<T>): T | undefined {
+  try {
+    return slot.get();
+  } catch (e) {
+    myLogger.e(e, { params: { slot: slot.key } });
+    return undefined;
+  }
 }
 
 /** Runs a store write of a load; a failure is logged and answered as "FAIL". */

@@ -89,11 +89,39 @@ describe('a first synchronisation', () => {
   });
 });
 
+describe('a stored copy that is gone', () => {
+  it('is loaded again when an item of it cannot be read, although the server time did not move', async () => {
+    const standIn = createStandIn({ authEmulator: null });
+    const app = await syncApp(standIn);
+    await app.sync.forceLoad();
+    await app.prefs.setString('simple_db_112_bui 3', '{"buildingId":"written by another build"}');
+    standIn.controls.clearRequests();
+    await app.sync.forceLoad();
+    expect(requestsTo(standIn, 'GET /Buildings')).toBe(1);
+    expect(requestsTo(standIn, 'GET /Categories')).toBe(0);
+    expect(app.kv().buildings.isIntact()).toBe(true);
+  });
+
+  it('is loaded again after a wipe whose key-value removals failed but whose tables were emptied', async () => {
+    const standIn = createStandIn({ authEmulator: null });
+    const app = await syncApp(standIn, 'USR-A');
+    await app.sync.forceLoad();
+    app.platform.preferences.failWrites = true;
+    expect((await app.store.get(authProvider).disposeData()).isError).toBe(true);
+    app.platform.preferences.failWrites = false;
+    expect(await count(app.db, 'expos')).toBe(0);
+
+    app.store.set(appUserState, testUser('USR-B'));
+    await app.kv().isSigned.set(true);
+    await app.sync.forceLoad();
+    expect(await count(app.db, 'expos')).toBe(2000);
+  });
+});
+
 describe('a failing collection', () => {
   it.each([
     ['a server error', { status: 500 }],
     ['a malformed element', { malformed: true }],
-    ['a duplicate id', { duplicate: true }],
   ])('with %s keeps its data and time, lets the run go on and loads after recovery', async (_name, fault) => {
     const standIn = createStandIn({ authEmulator: null });
     const app = await syncApp(standIn);
@@ -118,6 +146,32 @@ describe('a failing collection', () => {
     await app.sync.forceLoad();
     expect(requestsTo(standIn, 'GET /Buildings')).toBe(1);
     expect(app.kv().modify.get()!.expo.isAfter(expoTime)).toBe(true);
+  });
+
+  it('with a repeated id keeps the old exhibitors but stores a reference list as it comes', async () => {
+    const standIn = createStandIn({ authEmulator: null });
+    const app = await syncApp(standIn);
+    await app.sync.forceLoad();
+    const expoTime = app.kv().modify.get()!.expo;
+    standIn.touch('/Buildings');
+    standIn.touch('/Exhibitors');
+    standIn.updateExhibitor('EX-00002', { exhibitorName: 'Renamed Home' });
+    standIn.controls.setFault({ path: '/Buildings', duplicate: true });
+    standIn.controls.setFault({ path: '/Exhibitors', method: 'POST', duplicate: true, times: 2 });
+    await app.sync.forceLoad();
+
+    expect(
+      app
+        .kv()
+        .buildings.get()!
+        .map((b) => b.buildingId)
+        .slice(0, 3),
+    ).toEqual([1, 1, 2]);
+    expect(await rows(app.db, `SELECT name FROM expos WHERE id = 'EX-00002'`)).not.toEqual([
+      ['Renamed Home'],
+    ]);
+    expect(await count(app.db, 'expos')).toBe(2000);
+    expect(app.kv().modify.get()!.expo.equals(expoTime)).toBe(true);
   });
 
   it('past its 30-second limit is abandoned and tried again at the next run', async () => {

@@ -1,7 +1,7 @@
 import { ModifyApi } from '../api/main/reference_apis.ts';
 import { restBase } from '../api/rest/rest_base.ts';
 import { appDBProvider } from '../app_db/app_db_provider.ts';
-import { simpleDbProvider } from '../app_db/simple_database.ts';
+import { simpleDbProvider, type SimpleDatabase } from '../app_db/simple_database.ts';
 import { DateTime } from '../helper/date_time.ts';
 import { myLogger } from '../helper/logger.ts';
 import type { Result } from '../helper/result.ts';
@@ -47,6 +47,23 @@ const unlessStopped =
   (ctx: RunContext) =>
     ctx.alive() ? load() : Promise.resolve(stopped());
 
+/** The slot each dataset but the exhibitors is stored in. */
+const storedSlotOf: Record<Exclude<ModifyField, 'expo'>, (db: SimpleDatabase) => { isIntact(): boolean }> = {
+  shuttle: (db) => db.shuttles,
+  shuttleRoutes: (db) => db.shuttleRoutes,
+  category: (db) => db.categories,
+  events: (db) => db.events,
+  eventTypes: (db) => db.eventTypes,
+  hoods: (db) => db.hoods,
+  activeMarket: (db) => db.activeMarket,
+  building: (db) => db.buildings,
+  aoi: (db) => db.aois,
+  markets: (db) => db.markets,
+  styles: (db) => db.styles,
+  pricePoints: (db) => db.pricePoints,
+  options: (db) => db.options,
+};
+
 /** What a run reads and drives, from the app's providers. */
 export function syncDepsFor(ref: ProviderRef): SyncDeps {
   const db = () => ref.get(simpleDbProvider);
@@ -86,6 +103,8 @@ export function syncDepsFor(ref: ProviderRef): SyncDeps {
       pricePoints: list(pricePointsProvider),
       options: list(optionsProvider),
     },
+    isStored: async (field) =>
+      field === 'expo' ? sql().exposDao.hasRows() : storedSlotOf[field](db()).isIntact(),
     visitDatesEmpty: () => ref.get(visitDatesState).length === 0,
     saveVisitDates: (ctx) => ref.get(visitDatesProvider).save(ctx),
     replaceExpoDMs: async (items, ctx) => {

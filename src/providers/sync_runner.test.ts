@@ -71,6 +71,7 @@ function setup(entries: { path: string; at: DateTime; items?: ModifyItem[] }[] =
     userId: 'U1' as string | undefined,
   };
   const failing = new Set<string>();
+  const missing = new Set<string>();
   let endpointsGate: Promise<void> | undefined;
   const load = (name: string) => async () => {
     log.push(name);
@@ -99,6 +100,7 @@ function setup(entries: { path: string; at: DateTime; items?: ModifyItem[] }[] =
       ModifyField,
       () => Promise<Result<boolean>>
     >,
+    isStored: async (field) => !missing.has(field),
     visitDatesEmpty: () => true,
     saveVisitDates: load('visitDates'),
     replaceExpoDMs: async (items) => void log.push(`expoDMs ${items.length}`),
@@ -126,6 +128,7 @@ function setup(entries: { path: string; at: DateTime; items?: ModifyItem[] }[] =
     log,
     state,
     failing,
+    missing,
     deps,
     modify: () => modify,
     holdEndpoints(d: Promise<void> | undefined) {
@@ -191,15 +194,20 @@ describe('a run', () => {
   });
 
   it.each([
-    [4_900, false],
-    [5_000, true],
-  ])('loads a dataset whose server time is %d ms newer: %s', async (ms, loads) => {
-    const at = y2000.add({ milliseconds: ms });
-    const s = setup([{ path: '/Categories', at }]);
-    await s.runner.forceLoad();
-    expect(s.log.includes('category')).toBe(loads);
-    expect(s.modify().category.equals(loads ? at : y2000)).toBe(true);
-  });
+    [4_900, 'kept', false],
+    [5_000, 'kept', true],
+    [0, 'gone or unreadable', true],
+  ])(
+    'loads a dataset whose server time is %d ms newer and whose stored copy is %s: %s',
+    async (ms, copy, loads) => {
+      const at = y2000.add({ milliseconds: ms });
+      const s = setup([{ path: '/Categories', at }]);
+      if (copy !== 'kept') s.missing.add('category');
+      await s.runner.forceLoad();
+      expect(s.log.includes('category')).toBe(loads);
+      expect(s.modify().category.equals(loads ? at : y2000)).toBe(true);
+    },
+  );
 
   it('loads stops and routes from the one stops entry, each under its own field', async () => {
     const at = DateTime.local(2025, 4, 1);

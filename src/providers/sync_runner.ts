@@ -31,6 +31,8 @@ export interface SyncDeps {
   readModify(): Modify;
   writeModify(m: Modify): Promise<Result<boolean>>;
   datasets: Record<ModifyField, Load>;
+  /** False when the dataset's stored copy is gone or cannot be read whole. */
+  isStored(field: ModifyField): Promise<boolean>;
   visitDatesEmpty(): boolean;
   saveVisitDates: Load;
   replaceExpoDMs(items: readonly ModifyItem[], ctx: RunContext): Promise<void>;
@@ -274,7 +276,10 @@ export class SyncRunner {
 
   private async datasetStep(field: ModifyField, entry: ModifyEndpoint, ctx: RunContext): Promise<boolean> {
     const stored = this.deps.readModify()[field];
-    if (wholeSecondsBetween(stored, entry.lastModifiedOn) <= 4) return false;
+    // A copy that is gone or unreadable (a wipe cut short, a build that stored another shape) loads
+    // again whatever the times say.
+    const moved = wholeSecondsBetween(stored, entry.lastModifiedOn) > 4;
+    if (!moved && (await this.deps.isStored(field))) return false;
     const result = await this.deps.datasets[field](ctx);
     if (result.isError || !ctx.alive()) return false;
     // A Modify that could not be stored only means the dataset loads again next time.

@@ -151,6 +151,15 @@ export abstract class Dao<R extends object, F extends object, T extends SQLiteTa
     await this.db.connection.unit([this.insertStep(rows)], true);
   }
 
+  /** True when the table holds any row. */
+  async hasRows(): Promise<boolean> {
+    const r = await this.db.connection.unit(
+      [{ sql: `SELECT 1 FROM ${quoted(this.t.sqlName)} LIMIT 1`, rows: true }],
+      false,
+    );
+    return r.results[0]!.rows.length > 0;
+  }
+
   protected deleteAllStep(): SqlStep {
     return stepOf(this.orm.delete(this.table));
   }
