@@ -24,6 +24,7 @@ import type { MemoryPreferenceStore } from '../platform/preferences/testing.ts';
 import { createTestPlatform } from '../platform/testing.ts';
 import { authMessages, authProvider, type AuthInput } from './auth_provider.ts';
 import { fileState } from './file_provider.ts';
+import { expoGroupFilterIdState, mapGroupFilterIdState } from './filter_providers.ts';
 import { providerRefProvider } from './provider_ref.ts';
 import {
   firebaseAppProvider,
@@ -192,6 +193,11 @@ function wipedSlots(heldUid: string, heldMail = 'old@example.org'): Record<strin
     [K('theme')]: '2',
     [K('modify')]: '{}',
     [K('app_user')]: userJson(heldUid, heldMail),
+    [K('event_gfi')]: '1',
+    [K('my_event_gfi')]: '2',
+    [K('expo_gfi')]: '3',
+    [K('liked_expo_gfi')]: '4',
+    [K('map_gfi')]: '5',
   };
   for (const l of wipedLists) {
     out[`${K(l)} length`] = '1';
@@ -215,8 +221,6 @@ const keptSlots: Record<string, string> = {
   [`${K('expo_filters')} length`]: '1',
   [`${K('expo_filters')} 0`]: '{}',
   [`${K('map_filters')} length`]: '0',
-  [K('expo_gfi')]: '3',
-  [K('map_gfi')]: '4',
   [K('green_line_layer')]: 'false',
   [K('building_layer')]: 'true',
   not_a_slot: 'x',
@@ -498,6 +502,10 @@ describe('against the Auth emulator', () => {
       new VisitDate({ exhibitorID: 'EX-00001', visitDate: DateTime.local(2027, 4, 25) }),
     ]);
     store.set(fileState, { path: 'USR-OLD.jpg', read: async () => new Blob() });
+    store.set(expoGroupFilterIdState, 3);
+    const mapGroup = vi.fn();
+    store.sub(mapGroupFilterIdState, mapGroup);
+    expect(store.get(mapGroupFilterIdState)).toBe(5);
     expect(store.get(themeModeState)).toBe('dark');
     const email = mail('other');
     const uid = await auth.seedAccount({ email, password: 'password1' });
@@ -520,6 +528,11 @@ describe('against the Auth emulator', () => {
     expect(store.get(syncState)).toBe(0);
     expect(store.get(visitDatesState)).toEqual([]);
     expect(store.get(fileState)).toBeUndefined();
+    expect([store.get(expoGroupFilterIdState), store.get(mapGroupFilterIdState)]).toEqual([
+      undefined,
+      undefined,
+    ]);
+    expect(mapGroup).toHaveBeenCalled();
     expect(store.get(appUserState)?.firebaseId).toBe(uid);
     // The running app keeps its theme; the next start, without the slot, uses light.
     expect(store.get(themeModeState)).toBe('dark');

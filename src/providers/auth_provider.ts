@@ -9,6 +9,13 @@ import { myLogger } from '../helper/logger.ts';
 import { Result } from '../helper/result.ts';
 import { isLetters, isMail } from '../helper/utils.ts';
 import { fileProvider, fileState } from './file_provider.ts';
+import {
+  eventGroupFilterIdState,
+  expoGroupFilterIdState,
+  likedExpoGroupFilterIdState,
+  mapGroupFilterIdState,
+  myEventGroupFilterIdState,
+} from './filter_providers.ts';
 import { serviceAtom, type ProviderRef } from './provider_ref.ts';
 import { firebaseAppProvider, platformProvider } from './start_values.ts';
 import { syncProvider } from './sync_provider.ts';
@@ -103,8 +110,22 @@ function accountSlots(db: SimpleDatabase) {
     db.eventsDetails,
     db.eventTypes,
     db.hoods,
+    // A kept group id could name one of the next account's groups.
+    db.eventGroupFilterId,
+    db.myEventGroupFilterId,
+    db.expoGroupFilterId,
+    db.likedExpoGroupFilterId,
+    db.mapGroupFilterId,
   ];
 }
+
+const appliedGroupHolders = [
+  eventGroupFilterIdState,
+  myEventGroupFilterIdState,
+  expoGroupFilterIdState,
+  likedExpoGroupFilterIdState,
+  mapGroupFilterIdState,
+];
 
 /**
  * The account operations: sign-in, registration, password reset, account deletion and guest entry,
@@ -289,6 +310,7 @@ export class AuthProvider {
     this.ref.set(appUserState, undefined);
     this.ref.set(visitDatesState, []);
     this.ref.set(fileState, undefined);
+    for (const holder of appliedGroupHolders) this.ref.set(holder, undefined);
     return failure;
   }
 }
