@@ -35,17 +35,23 @@ export class ExposService {
 
   /**
    * Replaces the whole exhibitor table with the server's list, in one transaction. Each exhibitor
-   * becomes its column values as soon as it is read.
+   * becomes its column values as soon as it is read. A visit date the user set while the answer
+   * was on its way stays as set.
    */
   async saveAll(ctx?: RunContext): Promise<Result<boolean>> {
     if (!isAlive(ctx)) return stopped();
     const dao = this.db.exposDao;
-    const got = await ExpoApi.getAllAs(this.dio, userIdFor(this.ref, ctx), (e) => dao.insertValues(e));
-    if (got.isError) return fail();
-    if (!isAlive(ctx)) return stopped();
-    if (refuseDuplicates('Exhibitors', got.value, (v) => String(dao.valueOf(v, 'id')))) return fail();
-    const written = await loadWrite(() => dao.replaceAllValues(got.value));
-    return written.isError ? fail() : Result.data(true);
+    const visits = dao.visitsChangedFromNow();
+    try {
+      const got = await ExpoApi.getAllAs(this.dio, userIdFor(this.ref, ctx), (e) => dao.insertValues(e));
+      if (got.isError) return fail();
+      if (!isAlive(ctx)) return stopped();
+      if (refuseDuplicates('Exhibitors', got.value, (v) => String(dao.valueOf(v, 'id')))) return fail();
+      const written = await loadWrite(() => dao.replaceAllValues(got.value, visits.changed));
+      return written.isError ? fail() : Result.data(true);
+    } finally {
+      visits.done();
+    }
   }
 
   /**

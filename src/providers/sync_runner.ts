@@ -3,6 +3,7 @@ import { myLogger } from '../helper/logger.ts';
 import type { Result } from '../helper/result.ts';
 import type { Modify, ModifyField } from '../models/modify.ts';
 import type { ModifyEndpoint, ModifyItem } from '../models/modify_endpoint.ts';
+import { AccountSession } from './account_session.ts';
 
 /** What one run was started for; every request and write of the run checks it first. */
 export interface RunContext {
@@ -115,15 +116,16 @@ export class SyncRunner {
   private readonly clock: SyncClock;
   private lastStart = Number.NEGATIVE_INFINITY;
   private lastStartWall = 0;
-  private generation = 0;
+  private readonly session: AccountSession;
   private active: Promise<void> | undefined;
   private followUp: FollowUp | undefined;
   private wiping: Promise<void> | undefined;
   private readonly steps: Step[];
 
-  constructor(deps: SyncDeps, clock: SyncClock = realClock) {
+  constructor(deps: SyncDeps, clock: SyncClock = realClock, session = new AccountSession()) {
     this.deps = deps;
     this.clock = clock;
+    this.session = session;
     this.steps = this.buildSteps();
   }
 
@@ -161,7 +163,7 @@ export class SyncRunner {
    * wipe waits for it to end, and no run starts until the wipe is done.
    */
   async exclusive(wipe: () => Promise<void>): Promise<void> {
-    this.generation++;
+    this.session.end();
     while (this.wiping) await this.wiping;
     let done!: () => void;
     this.wiping = new Promise<void>((r) => (done = r));
@@ -236,12 +238,7 @@ export class SyncRunner {
       myLogger.infoSingle('syncProvider', '_load');
       this.lastStart = this.clock.monotonic();
       this.lastStartWall = this.clock.wall();
-      const generation = this.generation;
-      const ctx: RunContext = {
-        userId: this.deps.userId(),
-        generation,
-        alive: () => this.generation === generation,
-      };
+      const ctx = this.session.current(this.deps.userId());
       if (this.stopped(ctx)) return;
       const answer = await this.deps.modifiedEndpoints(ctx);
       if (this.stopped(ctx) || answer.isError) return;

@@ -3,7 +3,9 @@ import { createStandIn, type StandIn } from '../../devserver/app.ts';
 import { DateTime } from '../helper/date_time.ts';
 import { GenErr } from '../helper/gen_err.ts';
 import { exposProvider } from './expos.ts';
-import { ownerStore, until } from './owner_testing.ts';
+import { authProvider } from './auth_provider.ts';
+import { ownerStore, testUser, until } from './owner_testing.ts';
+import { appUserState } from './user_provider.ts';
 import { visitDatesProvider, visitDatesState } from './visit_dates.ts';
 
 let standIn: StandIn;
@@ -73,5 +75,34 @@ describe('visit dates', () => {
     late.release();
     expect((await save).data).toBe(true);
     expect(t.visits()).toEqual(['EX-00002@24', 'EX-00003@25']);
+  });
+
+  it('an exhibitor download under way keeps a visit set meanwhile', async () => {
+    const t = await setup();
+    const expos = t.store.get(exposProvider);
+    await expos.saveAll();
+    const late = t.answers.hold((p) => p === '/v1/Exhibitors');
+    const save = expos.saveAll();
+    await until(() => late.arrived() === 1);
+    await t.service.add('EX-00001', day(24));
+    await until(async () => (await t.rowVisit('EX-00001')) === 24);
+    late.release();
+    expect((await save).data).toBe(true);
+    expect(await t.rowVisit('EX-00001')).toBe(24);
+  });
+
+  it("a change answered after the account changed writes nothing into the next account's data", async () => {
+    const t = await setup('USR-A');
+    const hold = standIn.controls.hold('/Exhibitors/EX-00001/UpdateVisitDate');
+    const change = t.service.add('EX-00001', day(24));
+    await until(() => hold.held() === 1);
+    await t.store.get(authProvider).disposeData();
+    t.store.set(appUserState, testUser('USR-B'));
+    await t.store.get(exposProvider).saveAll();
+    hold.release();
+    expect((await change).data).toBe(true);
+    expect(t.visits()).toEqual([]);
+    expect(await t.rowVisit('EX-00001')).toBeUndefined();
+    expect(standIn.userData('USR-A').visits['EX-00001']).toMatch(/^2027-04-24/);
   });
 });

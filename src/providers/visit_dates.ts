@@ -4,6 +4,7 @@ import { appDBProvider } from '../app_db/app_db_provider.ts';
 import type { DateTime } from '../helper/date_time.ts';
 import { Result } from '../helper/result.ts';
 import { VisitDate } from '../models/visit_date.ts';
+import { accountSessionProvider } from './account_session.ts';
 import { dioProvider } from './app_providers.ts';
 import { serviceAtom, type ProviderRef } from './provider_ref.ts';
 import { fail, isAlive, logged, noUserId, stopped, userIdFor } from './store_support.ts';
@@ -76,8 +77,11 @@ export class VisitDatesService {
   private async change(expoId: string, visitDate: DateTime | undefined): Promise<Result<boolean>> {
     const userId = userIdFor(this.ref);
     if (userId === undefined) return noUserId();
+    const session = this.ref.get(accountSessionProvider).current(userId);
     const sent = await VisitDateApi.updateOne(this.dio, expoId, userId, { visitDate });
     if (sent.isError) return fail();
+    // The server took it for that account; once its data is wiped nothing of it is written here.
+    if (!session.alive()) return Result.data(true);
     for (const changed of this.changedDuringSave) changed.add(expoId);
     const list = this.ref.get(visitDatesState);
     this.ref.set(

@@ -142,7 +142,12 @@ export abstract class Dao<R extends object, F extends object, T extends SQLiteTa
 
   /** The value of a field in values made by `insertValues`. */
   valueOf(values: readonly SqlValue[], field: keyof F & string): SqlValue | undefined {
-    return values[this.t.columns.findIndex((c) => c.field === field)];
+    return values[this.columnIndex(field)];
+  }
+
+  /** Where a field's value sits in values made by `insertValues`. */
+  protected columnIndex(field: keyof F & string): number {
+    return this.t.columns.findIndex((c) => c.field === field);
   }
 
   /** Plain inserts of every row in one transaction; a duplicate key fails it and nothing stays. */
@@ -178,9 +183,14 @@ export abstract class Dao<R extends object, F extends object, T extends SQLiteTa
 
   /** As `replaceRows`, for rows already turned into values by `insertValues`. */
   protected async replaceValues(values: readonly SqlValue[][]): Promise<void> {
+    await this.db.connection.unit(this.replaceSteps(values), true);
+  }
+
+  /** The steps of a replace: delete every row, insert the values. */
+  protected replaceSteps(values: readonly SqlValue[][]): SqlStep[] {
     const steps = [this.deleteAllStep()];
     if (values.length > 0) steps.push(this.valuesStep(values));
-    await this.db.connection.unit(steps, true);
+    return steps;
   }
 
   /**

@@ -1,14 +1,16 @@
-import { eq } from 'drizzle-orm';
+import { eq, inArray } from 'drizzle-orm';
 import type { DateTime } from '../../helper/date_time.ts';
 import type { Expo, ExpoFields } from '../rows/expo.ts';
 import type { DbStream } from '../stream.ts';
 import { $ExposTable, type Expos } from '../tables/fair_tables.ts';
 import type { SqlValue } from '../engine/sql_types.ts';
-import { Dao, type DbContext } from './dao_base.ts';
+import { Dao, stepOf, type DbContext } from './dao_base.ts';
 
 /** The exhibitor list. */
 export class ExposDao extends Dao<Expo, ExpoFields, typeof Expos> {
   private all: DbStream<Expo[]> | undefined;
+  // The exhibitors whose visit date was set while each download was under way.
+  private readonly visitWindows = new Set<Set<string>>();
 
   constructor(db: DbContext, table = new $ExposTable()) {
     super(db, table);
@@ -27,9 +29,45 @@ export class ExposDao extends Dao<Expo, ExpoFields, typeof Expos> {
     return this.replaceRows(rows);
   }
 
-  /** As `replaceAll`, for rows given as their `insertValues`. */
-  replaceAllValues(values: readonly SqlValue[][]): Promise<void> {
-    return this.replaceValues(values);
+  /**
+   * Records the exhibitors whose visit date is set from now on, until `done`: a download's answer
+   * predates them, so its replace keeps their stored dates.
+   */
+  visitsChangedFromNow(): { readonly changed: ReadonlySet<string>; done(): void } {
+    const changed = new Set<string>();
+    this.visitWindows.add(changed);
+    return { changed, done: () => this.visitWindows.delete(changed) };
+  }
+
+  /**
+   * As `replaceAll`, for rows given as their `insertValues`. The exhibitors in `keep` keep
+   * the visit date stored at the moment of the replace (read with nothing else in between).
+   */
+  replaceAllValues(values: SqlValue[][], keep: ReadonlySet<string> = new Set()): Promise<void> {
+    if (keep.size === 0) return this.replaceValues(values);
+    return this.db.connection.exclusive(async (run) => {
+      const t = this.table;
+      const stored = await run(
+        [
+          stepOf(
+            this.orm
+              .select({ id: t.id, visitDate: t.visitDate })
+              .from(t)
+              .where(inArray(t.id, [...keep])),
+            true,
+          ),
+        ],
+        false,
+      );
+      const visitOf = new Map(stored.results[0]!.rows.map(([id, visit]) => [String(id), visit ?? null]));
+      const idAt = this.columnIndex('id');
+      const visitAt = this.columnIndex('visitDate');
+      for (const row of values) {
+        const visit = visitOf.get(String(row[idAt]));
+        if (visit !== undefined) row[visitAt] = visit;
+      }
+      await run(this.replaceSteps(values), true);
+    });
   }
 
   /** Every exhibitor, in table order. */
@@ -43,6 +81,7 @@ export class ExposDao extends Dao<Expo, ExpoFields, typeof Expos> {
 
   /** Sets only the visit date (nothing clears it); answers the number of rows changed. */
   updateVisit(id: string, visitDate: DateTime | undefined): Promise<number> {
+    for (const changed of this.visitWindows) changed.add(id);
     return this.updateWhere({ visitDate: visitDate ?? null }, eq(this.table.id, id), `visit date of ${id}`);
   }
 }
