@@ -217,4 +217,24 @@ describe('deletion', () => {
     await push;
     expect(await t.brief()).toEqual(['EX-00001/no_val |rewritten w']);
   });
+
+  it('a note written again while its deletion was on its way, then deleted again, stays deleted', async () => {
+    const t = await setup();
+    await t.onServer('EX-00001', 'Trip', 'first');
+    expect((await t.notes.save()).data).toBe(true);
+    await t.notes.updateFromUi(undefined, 'EX-00001', { isDeleted: true });
+    const hold = standIn.controls.hold('/Tavaro/DeleteExhibitorNote');
+    const push = t.notes.updateFromSync();
+    await until(() => hold.held() === 1);
+    await t.notes.updateFromUi(undefined, 'EX-00001', { text: 'second' });
+    hold.release();
+    await push;
+    await t.notes.updateFromSync(); // the server holds the second note under a new id
+
+    await t.notes.updateFromUi(undefined, 'EX-00001', { isDeleted: true });
+    await t.notes.updateFromSync();
+    expect(standIn.userData(U).exhibitorNotes).toEqual([]);
+    expect((await t.notes.save()).data).toBe(true);
+    expect(await t.all()).toEqual([]);
+  });
 });

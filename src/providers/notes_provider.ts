@@ -57,7 +57,8 @@ export class NotesService {
   /**
    * Writes the note of the exhibitor (or, without one, of the event) as waiting to be pushed:
    * each field from the change, else from the stored note, else empty; then asks for a lazy run.
-   * A note marked deleted is not found, so writing after a delete starts a fresh note.
+   * A note marked deleted is not found, so writing after a delete starts a fresh note, without the
+   * deleted one's server id: the server keeps the fresh one under a new id.
    */
   updateFromUi(
     eventId: string | undefined,
@@ -86,7 +87,8 @@ export class NotesService {
       isSync: false,
       isDeleted: change.isDeleted ?? current?.isDeleted ?? false,
     });
-    if (await logged(() => this.dao.createOrUpdate(row))) requestLazySync(this.ref);
+    const written = await logged(() => (current ? this.dao.createOrUpdate(row) : this.dao.createFresh(row)));
+    if (written) requestLazySync(this.ref);
   }
 
   /** Sends every waiting note, one after another: deletions first look for the server's id. */

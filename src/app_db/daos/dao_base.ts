@@ -234,8 +234,13 @@ export abstract class Dao<R extends object, F extends object, T extends SQLiteTa
   }
 
   /** Upserts one row; answers the row id of the written row. */
-  protected async upsert(row: R): Promise<number> {
-    const r = await this.db.connection.unit([this.upsertStep(row)], false);
+  protected upsert(row: R): Promise<number> {
+    return this.upsertCompanion(this.t.companion(row), String(row));
+  }
+
+  /** Upserts a companion's present columns (a present null writes NULL); answers the row id. */
+  protected async upsertCompanion(companion: Companion<F>, what: string): Promise<number> {
+    const r = await this.db.connection.unit([this.upsertStepOf(companion, what)], false);
     return Number(r.results[0]!.rows[0]?.[0] ?? 0);
   }
 

@@ -35,6 +35,17 @@ export class NotesDao extends Dao<Note, NoteFields, typeof Notes> {
     return this.upsert(row);
   }
 
+  /**
+   * Upserts a note written afresh, where none or only a deleted one is stored: the stored server ids
+   * go, since the server keeps a note sent anew under a new id.
+   */
+  createFresh(row: Note): Promise<number> {
+    return this.upsertCompanion(
+      { ...this.t.companion(row), expoNoteId: null, eventNoteId: null },
+      String(row),
+    );
+  }
+
   deleteByExpoId(expoId: string): Promise<number> {
     return this.changes(this.orm.delete(this.table).where(eq(this.table.expoId, expoId)));
   }
