@@ -114,6 +114,65 @@ describe('saved groups', () => {
     expect(await t.brief()).toEqual(['1 - Liked w']);
   });
 
+  it('a new group whose upload answer was lost stays one group on the server', async () => {
+    const t = await setup();
+    await t.groups.addExpo(buildings, 'Trip');
+    standIn.controls.setFault({ path: '/SavedFilters/Update', cut: true, times: 1 });
+    await t.groups.updateFromSync();
+    expect(await t.brief()).toEqual(['1 - Trip w']);
+    await t.groups.updateFromSync();
+    expect(t.serverGroups()).toEqual(['SF-000001 Trip']);
+    expect(await t.brief()).toEqual(['1 SF-000001 Trip s']);
+  });
+
+  it("a new group is not taken for another device's group that only shares its local id", async () => {
+    const t = await setup();
+    const other = new GroupFilter({
+      localId: 1,
+      userID: U,
+      title: 'Tablet',
+      type: GroupKind.expos,
+      isSync: false,
+      isDeleted: false,
+      types: buildings,
+    });
+    await GroupFilterApi.addOrUpd(t.store.get(dioProvider), other);
+    await t.groups.addExpo(buildings, 'Phone');
+    await t.groups.updateFromSync();
+    expect(t.serverGroups()).toEqual(['SF-000001 Tablet', 'SF-000002 Phone']);
+  });
+
+  it('refuses a downloaded group whose server id cannot be a path value, and lets it block nothing', async () => {
+    const t = await setup();
+    await t.groups.addExpo(buildings, 'Trip');
+    await t.groups.updateFromSync();
+    standIn.state.user(U).groups.set('..', {
+      savedFilterID: '..',
+      localSavedFilterID: 7,
+      savedFilterLabel: 'Dots',
+      savedFilterLocation: GroupKind.map,
+      savedFilterTypes: [],
+    });
+    expect((await t.groups.save()).data).toBe(true);
+    expect(await t.brief()).toEqual(['1 SF-000001 Trip s']);
+
+    // Such a row stored before: its deletion can never be sent, so it goes without a request.
+    await t.db.groupFiltersDao.insertAll([
+      new GroupFilter({
+        uuid: '..',
+        title: 'Dots',
+        type: GroupKind.map,
+        isSync: false,
+        isDeleted: true,
+        types: [],
+      }),
+    ]);
+    standIn.controls.clearRequests();
+    await t.groups.updateFromSync();
+    expect(standIn.controls.requests).toEqual([]);
+    expect(await t.groups.areNotSync()).toBe(false);
+  });
+
   it('downloads groups that share a local id from two devices, and keeps their ids on the next download', async () => {
     const t = await setup();
     const dio = t.store.get(dioProvider);

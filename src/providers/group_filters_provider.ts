@@ -1,10 +1,12 @@
 import { atomFamily } from 'jotai-family';
 import { GroupFilterApi } from '../api/group_filter/group_filter_api.ts';
+import { segment } from '../api/rest/rest_base.ts';
 import { appDBProvider } from '../app_db/app_db_provider.ts';
 import type { DbModel } from '../app_db/db_model.ts';
 import { GroupFilter } from '../app_db/rows/group_filter.ts';
 import { simpleDbProvider, type SimpleDatabase } from '../app_db/simple_database.ts';
-import type { Result } from '../helper/result.ts';
+import { myLogger } from '../helper/logger.ts';
+import { Result } from '../helper/result.ts';
 import type { GroupFilterType } from '../models/group_filter_type.ts';
 import {
   eventGroupFilterIdState,
@@ -28,6 +30,18 @@ import {
 } from './store_support.ts';
 import { silentStream, streamAtom } from './stream_atom.ts';
 import type { RunContext } from './sync_runner.ts';
+
+/** True when the text can stand as one segment of a request path. */
+function isPathValue(text: string): boolean {
+  try {
+    segment(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const facetText = (g: GroupFilter) => JSON.stringify(g.types.map((t) => t.toJson()));
 
 /** The list a saved group holds the filter of. */
 export const GroupKind = {
@@ -144,12 +158,17 @@ export class GroupFiltersService {
   async updateFromSync(ctx?: RunContext): Promise<void> {
     const userId = userIdFor(this.ref, ctx);
     if (userId === undefined) return;
+    let listed: Promise<Result<GroupFilter[]>> | undefined;
+    const serverList = () => (listed ??= GroupFilterApi.getAll(this.dio, userId));
     for (const group of await this.dao.getNotSync()) {
       if (!isAlive(ctx)) return;
       const localId = group.localId;
       if (localId === undefined) continue;
       if (group.isDeleted) {
-        if (group.uuid !== undefined) {
+        if (group.uuid !== undefined && !isPathValue(group.uuid)) {
+          // Stored by an older build: its deletion can never be sent, and would block the rest.
+          myLogger.e(new Error(`Saved filter group ${localId}: server id ${group.uuid} cannot be sent`));
+        } else if (group.uuid !== undefined) {
           const deleted = await GroupFilterApi.deleteOne(this.dio, group.uuid, userId);
           if (deleted.isError || !isAlive(ctx)) continue;
         }
@@ -157,10 +176,45 @@ export class GroupFiltersService {
         continue;
       }
       const sent = group.copyWith({ userID: userId });
+      if (group.uuid === undefined) {
+        // An earlier upload may have reached the server and lost its answer (cut off, or the app
+        // stopped): the server's copy of this very group then takes the place of a second one.
+        const found = await this.uploadedBefore(sent, serverList);
+        if (found.isError || !isAlive(ctx)) continue;
+        if (found.value !== undefined) {
+          await this.dao.markSynced(sent, found.value);
+          continue;
+        }
+      }
       const uploaded = await GroupFilterApi.addOrUpd(this.dio, sent);
       if (uploaded.isError || !isAlive(ctx)) continue;
       await this.dao.markSynced(sent, uploaded.value);
     }
+  }
+
+  /**
+   * The server id of a group the server already holds under the same local id and with the same
+   * title, list and facets, and that no stored row holds; nothing when there is none. Another
+   * device's group that only shares the local id is never taken.
+   */
+  private async uploadedBefore(
+    group: GroupFilter,
+    serverList: () => Promise<Result<GroupFilter[]>>,
+  ): Promise<Result<string | undefined>> {
+    const listed = await serverList();
+    if (listed.isError) return Result.error(listed.error);
+    const held = await this.dao.serverIds();
+    const facets = facetText(group);
+    const same = listed.value.find(
+      (g) =>
+        g.uuid !== undefined &&
+        !held.has(g.uuid) &&
+        g.localId === group.localId &&
+        g.title === group.title &&
+        g.type === group.type &&
+        facetText(g) === facets,
+    );
+    return Result.data(same?.uuid);
   }
 
   /** True while any group waits for upload or deletion. */
@@ -180,8 +234,16 @@ export class GroupFiltersService {
     const got = await GroupFilterApi.getAll(this.dio, userId);
     if (got.isError) return fail();
     if (!isAlive(ctx)) return stopped();
-    // A server id answered twice takes its last answer, as writing the groups one by one would.
-    const rows = lastOfEach(got.value, (g, i) => g.uuid ?? `\u0000${i}`).map((g) =>
+    // A server id that cannot be sent back in a path would make a group that can never be
+    // deleted; one answered twice takes its last answer, as writing the groups one by one would.
+    const usable = got.value.filter((g) => {
+      if (g.uuid === undefined || isPathValue(g.uuid)) return true;
+      myLogger.e(
+        new Error(`Saved filter groups: the server id ${g.uuid} cannot be used; the group is left out`),
+      );
+      return false;
+    });
+    const rows = lastOfEach(usable, (g, i) => g.uuid ?? `\u0000${i}`).map((g) =>
       g.copyWith({ userID: userId, isSync: true }),
     );
     const replaced = await loadWrite(() => this.dao.replaceFromServerIfSynced(rows));

@@ -22,6 +22,13 @@ export class GroupFiltersDao extends Dao<GroupFilter, GroupFilterFields, typeof 
     return this.selectAll(this.orm.select().from(this.table).where(eq(this.table.isSync, false)));
   }
 
+  /** The server ids the stored groups hold. */
+  async serverIds(): Promise<Set<string>> {
+    const t = this.table;
+    const r = await this.exec(this.orm.select({ uuid: t.uuid }).from(t).where(isNotNull(t.uuid)), true);
+    return new Set(r.rows.map(([uuid]) => String(uuid)));
+  }
+
   /** One plain insert; answers the local id the table assigned. */
   async create(row: GroupFilter): Promise<number> {
     const companion = this.t.companion(row);
