@@ -1,11 +1,10 @@
-import { deepEqual } from '../helper/deep_equal.ts';
 import { TooManyRowsError } from './columns.ts';
 import type { DbStream } from './stream.ts';
 
 /**
- * Single-row streams by key, all served from one watched list: many listeners (one per card)
- * cost one query per change of the table, not one each. A listener hears again only when its own
- * row changed, or when the list failed.
+ * Single-row streams by key, all served from one watched list: many listeners cost one query per
+ * change of the table, not one each. Like any watch, each delivers after every re-run, also when
+ * its row is as before.
  */
 export class KeyedIndex<R> {
   private readonly source: DbStream<readonly R[]>;
@@ -20,23 +19,12 @@ export class KeyedIndex<R> {
 
   stream(key: string): DbStream<R | undefined> {
     return {
-      listen: (onData, onError) => {
-        let sent = false;
-        let last: R | undefined;
-        return this.source.listen((list) => {
+      listen: (onData, onError) =>
+        this.source.listen((list) => {
           const found = this.index(list).get(key);
-          if (found && found.length > 1) {
-            sent = false;
-            onError?.(new TooManyRowsError());
-            return;
-          }
-          const row = found?.[0];
-          if (sent && deepEqual(row, last)) return;
-          sent = true;
-          last = row;
-          onData(row);
-        }, onError);
-      },
+          if (found && found.length > 1) onError?.(new TooManyRowsError());
+          else onData(found?.[0]);
+        }, onError),
     };
   }
 

@@ -85,7 +85,7 @@ describe('watch queries', () => {
 });
 
 describe('per-id streams', () => {
-  it('share one query of the table, and each hears only its own row’s changes', async () => {
+  it('share one query of the table, and each delivers after every write of it, an equal row too', async () => {
     const log: string[] = [];
     const { db } = memoryDatabase({ log });
     const heard = new Map<string, (boolean | undefined)[]>();
@@ -101,7 +101,7 @@ describe('per-id streams', () => {
     await settle(db);
     expect(log.filter((s) => s.startsWith('select') && s.includes('"expo_likes"'))).toHaveLength(3);
     expect(heard.get('X7')).toEqual([undefined, true, false]);
-    expect(heard.get('X8')).toEqual([undefined]);
+    expect(heard.get('X8')).toEqual([undefined, undefined, undefined]);
   });
 
   it('fail when an id matches two rows', async () => {

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { ConnectionStatus } from '@capacitor/network';
+import { nativeKinds } from '../platform/network/capacitor.ts';
 import type { ConnectionKind } from '../platform/network/types.ts';
 import { connectionListener, connectivityStream, hasConnection, hasConnectionStream } from './connection.ts';
 import { setLazySyncHook } from './sync_request.ts';
@@ -20,6 +22,15 @@ describe('connectivity', () => {
     [[], false],
   ])('%j counts as connected: %s', (kinds, connected) => {
     expect(hasConnection(kinds)).toBe(connected);
+  });
+
+  it.each<[ConnectionStatus, boolean]>([
+    [{ connected: true, connectionType: 'unknown' }, true],
+    [{ connected: true, connectionType: 'cellular' }, true],
+    [{ connected: false, connectionType: 'wifi' }, false],
+    [{ connected: true, connectionType: 'none' }, false],
+  ])('the device reporting %j counts as connected: %s', (status, connected) => {
+    expect(hasConnection(nativeKinds(status))).toBe(connected);
   });
 
   it('starts with the one-time check, follows changes while watched, and stops after', async () => {

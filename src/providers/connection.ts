@@ -11,6 +11,10 @@ export function hasConnection(kinds: readonly ConnectionKind[]): boolean {
   return kinds.some((k) => USABLE.has(k));
 }
 
+/** The platform's connectivity service. */
+const connectivityProvider = atom((get) => get(platformProvider).network);
+connectivityProvider.debugLabel = '_connectivityProvider';
+
 const latestKinds = atom<ConnectionKind[] | undefined>(undefined);
 
 /**
@@ -20,7 +24,7 @@ const latestKinds = atom<ConnectionKind[] | undefined>(undefined);
 export const connectivityStream = atom(
   (get) => get(latestKinds),
   (get, set) => {
-    const network = get(platformProvider).network;
+    const network = get(connectivityProvider);
     let changed = false;
     let stopped = false;
     const off = network.onConnectionChange((kinds) => {

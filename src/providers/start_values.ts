@@ -23,6 +23,7 @@ export function startValue<T>(message: string): WritableAtom<T, [T], void> {
 }
 
 export const firebaseAppProvider = startValue<FirebaseApp>('Need override');
+firebaseAppProvider.debugLabel = 'firebaseApp';
 export const sharedPreferencesProvider = startValue<SharedPreferences>('Need override');
 export const packageInfoPlusProvider = startValue<PackageInfo>('need override');
 /** The platform services; tests put their doubles here. */

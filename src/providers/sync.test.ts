@@ -9,7 +9,7 @@ import { notesProvider } from './notes_provider.ts';
 import { ownerStore, testUser } from './owner_testing.ts';
 import { packageInfoPlusProvider } from './start_values.ts';
 import { modifyDefault } from './sync_deps.ts';
-import { syncProvider } from './sync_provider.ts';
+import { showEventsLazyLoad, showExposLazyLoad, syncProvider } from './sync_provider.ts';
 import { eventsSyncState, syncState } from './sync_state.ts';
 import { appUserState } from './user_provider.ts';
 
@@ -75,6 +75,16 @@ describe('a first synchronisation', () => {
     expect(app.store.get(syncState)).toBe(1);
     expect(app.store.get(eventsSyncState)).toBe(1);
     expect(lines.filter((l) => /^\u001b\[33mSync took \d+ sec$/.test(l))).toHaveLength(1);
+  });
+
+  it('ends the lazy-load placeholders of the exhibitor list and the event calendar', async () => {
+    const standIn = createStandIn({ authEmulator: null });
+    const app = await syncApp(standIn);
+    app.store.sub(showExposLazyLoad, () => undefined);
+    expect([app.store.get(showExposLazyLoad), app.store.get(showEventsLazyLoad)]).toEqual([true, true]);
+    await app.sync.forceLoad();
+    await vi.waitFor(() => expect(app.store.get(showExposLazyLoad)).toBe(false));
+    expect(app.store.get(showEventsLazyLoad)).toBe(false);
   });
 
   it('loads nothing again while the server reports no change', async () => {

@@ -59,4 +59,3 @@ export class ThemeProvider {
 }
 
 export const themeProvider = serviceAtom((ref) => new ThemeProvider(ref));
-themeProvider.debugLabel = 'themeProvider';

@@ -50,4 +50,3 @@ export class VersionProvider {
 }
 
 export const versionProvider = serviceAtom((ref) => new VersionProvider(ref));
-versionProvider.debugLabel = 'versionProvider';

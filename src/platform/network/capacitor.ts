@@ -27,7 +27,10 @@ async function reachRestBase(): Promise<boolean> {
   }
 }
 
-/** The plugin tells wifi and cellular apart; every other transport (ethernet, vpn, bluetooth) is "unknown". */
+/**
+ * The plugin tells wifi and cellular apart and reports every other transport as "unknown"; a link
+ * reported as connected with that type is taken for ethernet, so it counts as a connection.
+ */
 export function nativeKinds(status: ConnectionStatus): ConnectionKind[] {
   if (!status.connected) return ['none'];
   switch (status.connectionType) {
@@ -38,7 +41,7 @@ export function nativeKinds(status: ConnectionStatus): ConnectionKind[] {
     case 'none':
       return ['none'];
     default:
-      return ['other'];
+      return ['ethernet'];
   }
 }
 
