@@ -13,7 +13,9 @@ describe('key-value store', () => {
     const written = await app.page.evaluate(async () => {
       const dev = window.brelmontDev!;
       const db = dev.store.get(dev.simpleDbProvider);
-      const hoods = ['Downtown', 'Uptown'].map((neighborhood) => ({ toJson: () => ({ neighborhood }) }));
+      const hoods = ['Cobbleward', 'Orlowe Hill'].map((neighborhood) => ({
+        toJson: () => ({ neighborhood }),
+      }));
       const results = await Promise.all([
         db.expoSort.set(3),
         db.wasIntroShown.set(true),
@@ -43,7 +45,7 @@ describe('key-value store', () => {
     expect(read).toEqual({
       expoSort: 3,
       wasIntroShown: true,
-      hoods: ['Downtown', 'Uptown'],
+      hoods: ['Cobbleward', 'Orlowe Hill'],
       isSigned: null,
       keys: [
         'CapacitorStorage.simple_db_112_expo_sort',

@@ -5,7 +5,7 @@ import { BuildExpo, Building } from './building.ts';
 const json = {
   buildingId: 12,
   buildingName: 'Hall A',
-  neighborhood: 'Downtown',
+  neighborhood: 'Cobbleward',
   buildingCoordinates: { latitude: 35.95, longitude: -80.01 },
   buildingExhibitors: [
     { exhibitorIdInt: 1, exhibitorID: 'E1' },

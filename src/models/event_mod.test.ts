@@ -7,7 +7,7 @@ const event = (start: string, end: string) => ({
   eventSummary: 'Talk',
   eventType: 'Seminar',
   eventLocation: 'Hall A',
-  neighborhood: 'Downtown',
+  neighborhood: 'Cobbleward',
   eventStartDateTime: start,
   eventEndDateTime: end,
   addedToSchedule: true,

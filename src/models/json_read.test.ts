@@ -13,7 +13,7 @@ import { Shuttle, ShuttleType } from './shuttle.ts';
 const building = (over: Record<string, unknown> = {}) => ({
   buildingId: 12,
   buildingName: 'Hall A',
-  neighborhood: 'Downtown',
+  neighborhood: 'Cobbleward',
   buildingCoordinates: { latitude: 36, longitude: -80 },
   buildingExhibitors: [{ exhibitorIdInt: 1, exhibitorID: 'E1' }],
   ...over,
@@ -94,12 +94,16 @@ describe('field rules of the JSON readers', () => {
       firebaseId: 'F1',
       showTutorial: true,
       forcePasswordReset: false,
-      company: 'ACME',
+      company: 'Fennowe Interiors',
       showWhatsNew: false,
       hasProfileImage: true,
     };
     const read = MyUser.fromJson(user);
-    expect([read.displayName, read.phoneNumber, read.company]).toEqual([undefined, undefined, 'ACME']);
+    expect([read.displayName, read.phoneNumber, read.company]).toEqual([
+      undefined,
+      undefined,
+      'Fennowe Interiors',
+    ]);
     expect(() => MyUser.fromJson({ ...user, email: null })).toThrow('MyUser: email:');
     expect(() => MyUser.fromJson({ ...user, phoneNumber: 5 })).toThrow('MyUser: phoneNumber:');
   });
@@ -130,7 +134,7 @@ describe('reading well-formed values directly', () => {
     eventSummary: 'Talk',
     eventCoordinates: { latitude: 36.1, longitude: -80 },
     eventLocation: 'Hall A',
-    neighborhood: 'Downtown',
+    neighborhood: 'Cobbleward',
     busStopDescription: 'Green Line 7',
     exhibitorID: 'E1',
   };

@@ -9,7 +9,7 @@ const full = {
   showTutorial: true,
   forcePasswordReset: false,
   phoneNumber: '555',
-  company: 'ACME',
+  company: 'Fennowe Interiors',
   firstName: 'Ann',
   lastName: 'Lee',
   location: 'NC',

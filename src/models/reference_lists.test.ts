@@ -26,7 +26,7 @@ describe('reference list models', () => {
     ['Option', Option, { optionID: 3, option: 'Samples' }],
     ['PricePoint', PricePoint, { pricePointID: 2, pricePoint: '$$' }],
     ['Style', Style, { styleID: 1, style: 'Modern' }],
-    ['Hood', Hood, { neighborhood: 'Downtown' }],
+    ['Hood', Hood, { neighborhood: 'Cobbleward' }],
     ['EventType', EventType, { eventType: 'Seminar' }],
     ['Country', Country, { country: 'Italy' }],
     ['AOI', AOI, { areaOfInterest: 'Lighting' }],

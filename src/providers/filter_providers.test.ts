@@ -34,7 +34,7 @@ const keysOf = (s: MemoryPreferenceStore, slot: string) =>
 const rug = new SubCategory({ subcategoryID: 31, subcategory: 'Rugs' });
 const lamp = new SubCategory({ subcategoryID: 32, subcategory: 'Lamps' });
 const sofa = new SubCategory({ subcategoryID: 40, subcategory: 'Sofas' });
-const hood = new Hood({ neighborhood: 'Downtown' });
+const hood = new Hood({ neighborhood: 'Cobbleward' });
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -73,7 +73,7 @@ describe('filter list changes', () => {
     const buildingJson = {
       buildingId: 4,
       buildingName: 'Old name',
-      neighborhood: 'Downtown',
+      neighborhood: 'Cobbleward',
       buildingCoordinates: { latitude: 35.9, longitude: -80 },
       buildingExhibitors: [],
     };

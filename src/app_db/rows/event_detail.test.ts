@@ -10,7 +10,7 @@ const answer = (over: Record<string, unknown> = {}) => ({
   eventSummary: 'Talk',
   eventCoordinates: { latitude: 36, longitude: -80 },
   eventLocation: 'Hall A',
-  neighborhood: 'Downtown',
+  neighborhood: 'Cobbleward',
   busStop: 7,
   busStopDescription: 'Green Line 7',
   exhibitorID: 'E1',

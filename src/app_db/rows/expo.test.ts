@@ -8,14 +8,14 @@ import { Expo } from './expo.ts';
 const answer = (over: Record<string, unknown> = {}): Record<string, unknown> => ({
   exhibitorID: 'E1',
   exhibitorIDInt: 101,
-  exhibitorName: 'Brass & Co',
-  exhibitorAddress: '1 Main St',
+  exhibitorName: 'Quorrel & Co',
+  exhibitorAddress: '12 Quenby St',
   profileImagePath: 'https://img/e1.jpg',
   buildingID: 7.0,
   buildingName: 'Hall A',
   areaOfInterest: 'Lighting',
   exhibitorCountry: 'Italy',
-  neighborhood: 'Downtown',
+  neighborhood: 'Cobbleward',
   busStopDescription: 'Green Line 2',
   like: true,
   categories: [1, 25, 300],
@@ -44,12 +44,12 @@ describe('Expo', () => {
     expect([e.id, e.idInt, e.name, e.address, e.image, e.aoi, e.country, e.hood]).toEqual([
       'E1',
       101,
-      'Brass & Co',
-      '1 Main St',
+      'Quorrel & Co',
+      '12 Quenby St',
       'https://img/e1.jpg',
       'Lighting',
       'Italy',
-      'Downtown',
+      'Cobbleward',
     ]);
     expect([e.buildingID, e.buildingName, e.busStopDescription, e.like]).toEqual([
       7,
@@ -63,7 +63,7 @@ describe('Expo', () => {
 
   it.each([
     ['"id" but no "exhibitorID"', { exhibitorID: undefined, id: 'E1' }, 'id'],
-    ['"hood" but no "neighborhood"', { neighborhood: undefined, hood: 'Downtown' }, 'hood'],
+    ['"hood" but no "neighborhood"', { neighborhood: undefined, hood: 'Cobbleward' }, 'hood'],
     ['no "like"', { like: undefined }, 'like'],
     ['a text "exhibitorIDInt"', { exhibitorIDInt: '101' }, 'idInt'],
     ['a text in the categories', { categories: [1, '2'] }, 'categories.1'],
@@ -99,7 +99,7 @@ describe('Expo', () => {
   it.each([
     [ExpoSortType.none, { visitDate: null }, 'E1'],
     [ExpoSortType.build, {}, 'Hall A'],
-    [ExpoSortType.hood, {}, 'Downtown'],
+    [ExpoSortType.hood, {}, 'Cobbleward'],
     [ExpoSortType.stop, {}, 'Green Line 2'],
     [ExpoSortType.visit, {}, 'no_date'],
     [ExpoSortType.visit, { visitDate: null }, 'no_date'],
@@ -128,8 +128,8 @@ describe('Expo', () => {
 
   it('prints each field with its name in field order', () => {
     expect(String(Expo.fromMap(answer()))).toBe(
-      'Expo(id: E1, idInt: 101, name: Brass & Co, address: 1 Main St, image: https://img/e1.jpg, buildingID: 7, ' +
-        'buildingName: Hall A, aoi: Lighting, country: Italy, hood: Downtown, busStopDescription: Green Line 2, ' +
+      'Expo(id: E1, idInt: 101, name: Quorrel & Co, address: 12 Quenby St, image: https://img/e1.jpg, buildingID: 7, ' +
+        'buildingName: Hall A, aoi: Lighting, country: Italy, hood: Cobbleward, busStopDescription: Green Line 2, ' +
         'visitDate: null, like: true, categories: [1, 25, 300], styles: [2], pricePoints: [], options: [4])',
     );
   });

@@ -5,10 +5,10 @@ import { ExpoDetail } from './expo_detail.ts';
 
 const answer = (over: Record<string, unknown> = {}): Record<string, unknown> => ({
   exhibitorID: 'E1',
-  exhibitorName: 'Brass & Co',
-  exhibitorAddress: '1 Main St',
+  exhibitorName: 'Quorrel & Co',
+  exhibitorAddress: '12 Quenby St',
   exhibitorDescription: 'Lamps',
-  neighborhood: 'Downtown',
+  neighborhood: 'Cobbleward',
   exhibitorBusStop: 'Green Line 2',
   instagram: '',
   facebook: '',

@@ -18,13 +18,13 @@ import { MapFilterItem } from './map_filter_item.ts';
 
 const buildingJson = {
   buildingId: 4,
-  buildingName: 'IHFC',
-  neighborhood: 'Downtown',
+  buildingName: 'Tesselhall',
+  neighborhood: 'Cobbleward',
   buildingCoordinates: { latitude: 35.95, longitude: -80.0 },
   buildingExhibitors: [{ exhibitorIdInt: 17, exhibitorID: 'e-17' }],
 };
 const building = Building.fromJson(buildingJson);
-const hood = new Hood({ neighborhood: 'Downtown' });
+const hood = new Hood({ neighborhood: 'Cobbleward' });
 const buildingText = JSON.stringify(buildingJson);
 
 describe('stored JSON of every case', () => {
@@ -34,7 +34,7 @@ describe('stored JSON of every case', () => {
       EventFilterItem.types(new EventType({ eventType: 'Party' })),
       '{"type":{"eventType":"Party"},"runtimeType":"types"}',
     ],
-    [EventFilterItem.hoods(hood), '{"hood":{"neighborhood":"Downtown"},"runtimeType":"hoods"}'],
+    [EventFilterItem.hoods(hood), '{"hood":{"neighborhood":"Cobbleward"},"runtimeType":"hoods"}'],
     [
       EventFilterItem.startTimes(DateTime.local(2024, 10, 19, 6)),
       '{"startTime":"2024-10-19T06:00:00.000","runtimeType":"startTimes"}',
@@ -67,7 +67,7 @@ describe('stored JSON of every case', () => {
       ExpoFilterItem.country(new Country({ country: 'Italy' })),
       '{"country":{"country":"Italy"},"runtimeType":"country"}',
     ],
-    [ExpoFilterItem.hood(hood), '{"hood":{"neighborhood":"Downtown"},"runtimeType":"hood"}'],
+    [ExpoFilterItem.hood(hood), '{"hood":{"neighborhood":"Cobbleward"},"runtimeType":"hood"}'],
     [
       ExpoFilterItem.style(new Style({ styleID: 2, style: 'Modern' })),
       '{"style":{"styleID":2,"style":"Modern"},"runtimeType":"style"}',
@@ -202,7 +202,7 @@ describe('dispatch, text form and getters', () => {
     expect(String(EventFilterItem.notActive(true))).toBe('EventFilterItem.notActive(notActive: true)');
     expect(String(EventFilterItem.days(14))).toBe('EventFilterItem.days(day: 14)');
     expect(String(ExpoFilterItem.market('Notes'))).toBe('ExpoFilterItem.market(option: Notes)');
-    expect(String(MapFilterItem.hood(hood))).toBe('MapFilterItem.hood(hood: Hood(neighborhood: Downtown))');
+    expect(String(MapFilterItem.hood(hood))).toBe('MapFilterItem.hood(hood: Hood(neighborhood: Cobbleward))');
   });
 
   it('dispatches on the case', () => {
