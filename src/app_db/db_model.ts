@@ -251,15 +251,14 @@ export class DbListSlot<T extends JsonWritable> extends DbModel2<T[]> {
     const texts = items.map((item) => JSON.stringify(item.toJson()));
     if (texts.length === 0) return settle(this.prefs.setInt(this.lengthKey, 0));
     const first = this.itemKey(0);
-    const stages: [string, string | undefined][][] = [
-      [[first, undefined]],
-      [
-        [this.lengthKey, String(texts.length)],
-        ...texts.slice(1).map((t, i) => [this.itemKey(i + 1), t] as [string, string]),
-      ],
-    ];
-    stages.push([[first, texts[0]!]]);
-    return settle(this.prefs.writeStaged(stages));
+    const rest = texts.slice(1).map((t, i) => [this.itemKey(i + 1), t] as const);
+    return settle(
+      this.prefs.writeStaged([
+        [[first, undefined]],
+        [[this.lengthKey, String(texts.length)], ...rest],
+        [[first, texts[0]]],
+      ]),
+    );
   }
 
   /** Removes the items below the stored count, the count and the bare key. */
