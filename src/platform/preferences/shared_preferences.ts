@@ -10,6 +10,7 @@ export class SharedPreferences {
   private readonly store: PreferenceStore;
   private readonly mem: Map<string, string>;
   private tail: Promise<unknown> = Promise.resolve();
+  private pending = 0;
   private constructor(store: PreferenceStore, mem: Map<string, string>) {
     this.store = store;
     this.mem = mem;
@@ -108,10 +109,15 @@ export class SharedPreferences {
     });
   }
 
-  /** Runs a change of the platform store after every change made before it. */
+  /** Runs a change of the platform store after every change made before it; at once when none is pending. */
   private inTurn<T>(change: () => Promise<T>): Promise<T> {
-    const done = this.tail.then(change);
-    this.tail = done.catch(() => undefined);
+    const done = this.pending === 0 ? change() : this.tail.then(change);
+    this.pending++;
+    this.tail = done
+      .catch(() => undefined)
+      .finally(() => {
+        this.pending--;
+      });
     return done;
   }
 
