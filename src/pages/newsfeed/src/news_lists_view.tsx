@@ -1,0 +1,137 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { DateTime } from '../../../helper/date_time.ts';
+import type { ExpoProdPick, ProdShowNews, ProductPick } from '../../../models/news.ts';
+import { expoProdPickState, newsProvider, prodShowNewsState } from '../../../providers/news_provider.ts';
+import { LoadingIndicator } from '../../../ui/overlay/dialogs.tsx';
+import { NewsItem } from './news_item.tsx';
+import { NewsItem2 } from './news_item2.tsx';
+import s from './newsfeed.module.css';
+
+/** Runs once after the view's first frame, also where development mounts effects twice. */
+function useAfterFirstFrame(fn: () => void) {
+  const done = useRef(false);
+  useEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    requestAnimationFrame(() => setTimeout(fn, 0));
+  });
+}
+
+export interface NewsOpeners {
+  onExpo: (expoId: string) => void;
+  onPick: (expoId: string, pick: ProductPick) => void;
+}
+
+/** A post card wired to the store: its star likes or unlikes it. */
+export function PostCard({ post, onExpo }: { post: ProdShowNews; onExpo: (expoId: string) => void }) {
+  const news = useAtomValue(newsProvider);
+  return (
+    <NewsItem
+      expoId={post.exhibitorID}
+      date={post.createdOn}
+      title={post.newsTitle}
+      description={post.newsDescription}
+      liked={post.liked}
+      likeCount={post.totalLiked}
+      onLike={() => void news.likeNews(post, !post.liked)}
+      onExpo={onExpo}
+    />
+  );
+}
+
+/** A list of cards, `gap` apart, that draws only those in view. */
+export function NewsList<T>({
+  items,
+  keyOf,
+  gap,
+  edge,
+  render,
+}: {
+  items: readonly T[];
+  keyOf: (item: T) => string | number;
+  gap: number;
+  /** Space above the first card and below the last. */
+  edge: number;
+  render: (item: T) => ReactNode;
+}) {
+  return (
+    <Virtuoso
+      className={s.list}
+      data={items}
+      computeItemKey={(_, item) => keyOf(item)}
+      increaseViewportBy={400}
+      itemContent={(i, item) => (
+        <div style={{ paddingTop: i === 0 ? edge : gap, paddingBottom: i === items.length - 1 ? edge : 0 }}>
+          {render(item)}
+        </div>
+      )}
+    />
+  );
+}
+
+function Spinner() {
+  return (
+    <div className={s.center}>
+      <LoadingIndicator />
+    </div>
+  );
+}
+
+/** The showroom news segment: loads the news each time it is shown, keeping the old list meanwhile. */
+export function NewsProdShow({ onExpo }: Pick<NewsOpeners, 'onExpo'>) {
+  const news = useAtomValue(newsProvider);
+  const list = useAtomValue(prodShowNewsState);
+  useAfterFirstFrame(() => void news.loadProductShowroomNews());
+  if (!list) return <Spinner />;
+  return (
+    <div className={s.fill} data-news-list="posts">
+      <NewsList
+        items={list}
+        keyOf={(p) => p.newsID}
+        gap={32}
+        edge={16}
+        render={(p) => (
+          <div className={s.side}>
+            <PostCard post={p} onExpo={onExpo} />
+          </div>
+        )}
+      />
+    </div>
+  );
+}
+
+/** A picks list: one block per exhibitor, each dated with the moment the list was built. */
+export function PicksList({
+  list,
+  gap,
+  edge,
+  ...open
+}: { list: readonly ExpoProdPick[]; gap: number; edge: number } & NewsOpeners) {
+  // The entries carry no date of their own; each list shows the moment it was built.
+  const [built, setBuilt] = useState(() => ({ list, at: DateTime.now() }));
+  if (built.list !== list) setBuilt({ list, at: DateTime.now() });
+  return (
+    <NewsList
+      items={list}
+      keyOf={(e) => e.exhibitorID}
+      gap={gap}
+      edge={edge}
+      render={(e) => <NewsItem2 expoId={e.exhibitorID} date={built.at} picks={e.newProductPicks} {...open} />}
+    />
+  );
+}
+
+/** The product picks segment: loads the picks each time it is shown, keeping the old list meanwhile. */
+export function NewsNewProdPicks(open: NewsOpeners) {
+  const news = useAtomValue(newsProvider);
+  const list = useAtomValue(expoProdPickState);
+  useAfterFirstFrame(() => void news.loadNewProductPicks());
+  if (!list) return <Spinner />;
+  return (
+    <div className={s.fill} data-news-list="picks">
+      <PicksList list={list} gap={32} edge={16} {...open} />
+    </div>
+  );
+}
