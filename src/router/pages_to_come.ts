@@ -13,7 +13,6 @@ export const pagesToCome: ReadonlySet<string> = new Set([
   'ExpoPage',
   'MapPage',
   'EventsPage',
-  'NewsfeedPage',
   'LikedPostsPage',
   'MyProdPicksPage',
   'AboutPage',

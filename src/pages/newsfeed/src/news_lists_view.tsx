@@ -2,11 +2,14 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { DateTime } from '../../../helper/date_time.ts';
-import type { ExpoProdPick, ProdShowNews, ProductPick } from '../../../models/news.ts';
+import type { ExpoProdPick, ProdShowNews } from '../../../models/news.ts';
 import { expoProdPickState, newsProvider, prodShowNewsState } from '../../../providers/news_provider.ts';
 import { LoadingIndicator } from '../../../ui/overlay/dialogs.tsx';
+import { GapV } from '../../../ui/spacing.tsx';
+import { TabBarRoundGap } from '../../../ui/tab_bar.tsx';
 import { NewsItem } from './news_item.tsx';
 import { NewsItem2 } from './news_item2.tsx';
+import type { NewsOpeners } from './news_openers.ts';
 import s from './newsfeed.module.css';
 
 /** Runs once after the view's first frame, also where development mounts effects twice. */
@@ -17,11 +20,6 @@ function useAfterFirstFrame(fn: () => void) {
     done.current = true;
     requestAnimationFrame(() => setTimeout(fn, 0));
   });
-}
-
-export interface NewsOpeners {
-  onExpo: (expoId: string) => void;
-  onPick: (expoId: string, pick: ProductPick) => void;
 }
 
 /** A post card wired to the store: its star likes or unlikes it. */
@@ -41,7 +39,22 @@ export function PostCard({ post, onExpo }: { post: ProdShowNews; onExpo: (expoId
   );
 }
 
-/** A list of cards, `gap` apart, that draws only those in view. */
+/** The space above a list's first card. */
+function Edge({ context }: { context?: number }) {
+  return <GapV height={context ?? 0} />;
+}
+
+/** The space below a list's last card, ending as every page of the home shell does. */
+function End({ context }: { context?: number }) {
+  return (
+    <>
+      <GapV height={context ?? 0} />
+      <TabBarRoundGap />
+    </>
+  );
+}
+
+/** A list of cards, `gap` apart and `edge` from its ends, that draws only the cards near the view. */
 export function NewsList<T>({
   items,
   keyOf,
@@ -52,7 +65,6 @@ export function NewsList<T>({
   items: readonly T[];
   keyOf: (item: T) => string | number;
   gap: number;
-  /** Space above the first card and below the last. */
   edge: number;
   render: (item: T) => ReactNode;
 }) {
@@ -60,13 +72,11 @@ export function NewsList<T>({
     <Virtuoso
       className={s.list}
       data={items}
+      context={edge}
+      components={{ Header: Edge, Footer: End }}
       computeItemKey={(_, item) => keyOf(item)}
       increaseViewportBy={400}
-      itemContent={(i, item) => (
-        <div style={{ paddingTop: i === 0 ? edge : gap, paddingBottom: i === items.length - 1 ? edge : 0 }}>
-          {render(item)}
-        </div>
-      )}
+      itemContent={(i, item) => <div style={{ paddingTop: i === 0 ? 0 : gap }}>{render(item)}</div>}
     />
   );
 }
