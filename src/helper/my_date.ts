@@ -17,6 +17,8 @@ export const MyDate = {
   mmmmCAP: fmt('MMMM'),
   /** 09:05 AM */
   hhmma: fmt('hh:mm a'),
+  /** 9:05 AM */
+  hmma: fmt('h:mm a'),
   /** 2026-03-07 */
   ylMMldd: fmt('y-MM-dd'),
 } as const;
