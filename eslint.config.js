@@ -29,6 +29,17 @@ export default tseslint.config(
     },
   },
   {
+    // The app never reaches the tests' own support: the test store, its fixtures and doubles.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test_setup/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/test_setup/**'], message: 'Test support is for tests only.' }] },
+      ],
+    },
+  },
+  {
     // Tests match the console's colour codes.
     files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts'],
     rules: { 'no-control-regex': 'off' },

@@ -7,7 +7,7 @@ import { MyDatabase, openConnection } from '../src/app_db/my_database.ts';
 import { Expo } from '../src/app_db/rows/expo.ts';
 import { ExpoDetail } from '../src/app_db/rows/expo_detail.ts';
 import { firstValue } from '../src/app_db/stream.ts';
-import { MemoryFile } from '../src/app_db/testing.ts';
+import { MemoryFile } from '../src/test_setup/memory_database.ts';
 
 // The app's replace of the exhibitor list and details (rows to SQL, write check, one transaction,
 // the statement queue) against the raw prepared insert of the same rows, in memory in this process.

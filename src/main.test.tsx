@@ -6,7 +6,7 @@ import { main, Root } from './main.tsx';
 import { createTestPlatform } from './platform/testing.ts';
 import { syncProvider } from './providers/sync_provider.ts';
 import type { SyncRunner } from './providers/sync_runner.ts';
-import { testApp } from './providers/test_store.ts';
+import { testApp } from './test_setup/test_app.ts';
 
 describe('main', () => {
   it('logs a failed start through the uncaught-error handler and shows no view', async () => {

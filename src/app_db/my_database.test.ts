@@ -4,7 +4,7 @@ import { appDBProvider } from './app_db_provider.ts';
 import type { SqlDriver } from './engine/sql_types.ts';
 import { addShirtsDesc, createStatements, tableNames } from './migration.ts';
 import { MyDatabase, openConnection } from './my_database.ts';
-import { MemoryFile, memoryDatabase } from './testing.ts';
+import { MemoryFile, memoryDatabase } from '../test_setup/memory_database.ts';
 
 const V1_SHIRTS =
   'CREATE TABLE "shirts" ("id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, "name" TEXT NOT NULL, "created" INTEGER NOT NULL, "updated" INTEGER NULL, "nr1" INTEGER NOT NULL, "nr2" INTEGER NULL, "real_nr1" REAL NOT NULL, "real_nr2" REAL NULL)';

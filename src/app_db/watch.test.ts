@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import type { MyDatabase } from './my_database.ts';
-import { expo, like, note } from './sample_rows.ts';
-import { memoryDatabase } from './testing.ts';
+import { expo, like, note } from '../test_setup/sample_rows.ts';
+import { memoryDatabase } from '../test_setup/memory_database.ts';
 
 // Units run in the order issued and a watch's re-run is issued when its write completes, so an
 // empty unit issued after a write resolves once the re-runs of that write have delivered.

@@ -1,15 +1,11 @@
 import { FirebaseError } from 'firebase/app';
-import { createStore } from 'jotai';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn, type StandIn } from '../../devserver/app.ts';
 import { AuthApi } from '../api/auth/auth_api.ts';
 import { authErrorMessage, authFallbackMessage, invalidCredentialMessage } from '../api/auth/auth_errors.ts';
-import { appDBProvider } from '../app_db/app_db_provider.ts';
 import type { AnyDbTable, MyDatabase } from '../app_db/my_database.ts';
-import { eventDetail, expo, expoDetail, group, like, mine, note } from '../app_db/sample_rows.ts';
 import { ExpoDM } from '../app_db/rows/expo_dm.ts';
 import { Shirt } from '../app_db/tables/shirt.ts';
-import { memoryDatabase } from '../app_db/testing.ts';
 import { DateTime } from '../helper/date_time.ts';
 import { extractError } from '../helper/extract_error.ts';
 import { GenErr } from '../helper/gen_err.ts';
@@ -19,19 +15,13 @@ import { MyUser } from '../models/my_user.ts';
 import { VisitDate } from '../models/visit_date.ts';
 import { FakeApp } from '../platform/app/testing.ts';
 import { RecordingCrash } from '../platform/crash/testing.ts';
-import { SharedPreferences } from '../platform/preferences/shared_preferences.ts';
 import type { MemoryPreferenceStore } from '../platform/preferences/testing.ts';
 import { createTestPlatform } from '../platform/testing.ts';
+import { eventDetail, expo, expoDetail, group, like, mine, note } from '../test_setup/sample_rows.ts';
+import { testApp } from '../test_setup/test_app.ts';
 import { authMessages, authProvider, type AuthInput } from './auth_provider.ts';
 import { fileState } from './file_provider.ts';
 import { expoGroupFilterIdState, mapGroupFilterIdState } from './filter_providers.ts';
-import { providerRefProvider } from './provider_ref.ts';
-import {
-  firebaseAppProvider,
-  packageInfoPlusProvider,
-  platformProvider,
-  sharedPreferencesProvider,
-} from './start_values.ts';
 import { syncProvider } from './sync_provider.ts';
 import type { SyncRunner } from './sync_runner.ts';
 import { syncState } from './sync_state.ts';
@@ -88,20 +78,10 @@ beforeEach(() => {
 });
 
 async function app(prefs: Record<string, string> = {}) {
-  const platform = createTestPlatform();
-  for (const [k, v] of Object.entries(prefs)) platform.preferences.data.set(k, v);
-  platform.network.fetch = standIn.fetch;
-  const store = createStore();
-  store.set(platformProvider, platform);
-  store.set(providerRefProvider, store);
-  store.set(firebaseAppProvider, await platform.firebase.initializeApp());
-  store.set(sharedPreferencesProvider, await SharedPreferences.load(platform.preferences));
-  store.set(packageInfoPlusProvider, { appName: 'Brelmont Fair', version: '1.0.0', buildNumber: 100 });
-  const { db } = memoryDatabase();
-  store.set(appDBProvider, db);
-  const sync = new RecordingSync(platform.preferences);
-  store.set(syncProvider, sync as unknown as SyncRunner);
-  return { store, platform, db, sync, auth: platform.auth, service: store.get(authProvider) };
+  const t = await testApp({ prefs, standIn });
+  const sync = new RecordingSync(t.platform.preferences);
+  t.store.set(syncProvider, sync as unknown as SyncRunner);
+  return { ...t, sync, auth: t.platform.auth, service: t.store.get(authProvider) };
 }
 
 function userJson(firebaseId: string, email: string): string {
@@ -492,7 +472,7 @@ describe('against the Auth emulator', () => {
   });
 
   it('another account wipes exactly the account slots and every table, keeping the device slots', async () => {
-    const { service, auth, db, platform, store, sync } = await app({
+    const { service, auth, db, platform, store, sync, restart } = await app({
       ...wipedSlots('uid-someone-else'),
       ...keptSlots,
     });
@@ -536,9 +516,7 @@ describe('against the Auth emulator', () => {
     expect(store.get(appUserState)?.firebaseId).toBe(uid);
     // The running app keeps its theme; the next start, without the slot, uses light.
     expect(store.get(themeModeState)).toBe('dark');
-    const next = createStore();
-    next.set(sharedPreferencesProvider, await SharedPreferences.load(platform.preferences));
-    expect(next.get(themeModeState)).toBe('light');
+    expect((await restart()).store.get(themeModeState)).toBe('light');
   });
 
   it('a user record that cannot be loaded is answered as is, after the wipe, with no flag stored', async () => {

@@ -4,7 +4,7 @@ import { nativeKinds } from '../platform/network/capacitor.ts';
 import type { ConnectionKind } from '../platform/network/types.ts';
 import { connectionListener, connectivityStream, hasConnection, hasConnectionStream } from './connection.ts';
 import { setLazySyncHook } from './sync_request.ts';
-import { testApp } from './test_store.ts';
+import { testApp } from '../test_setup/test_app.ts';
 
 afterEach(() => setLazySyncHook(undefined));
 

@@ -8,7 +8,7 @@ import { needsRefresh, yearZero } from './detail_state.ts';
 import { eventDetailsByIdState } from './event_details.ts';
 import { expoDetailsByIdState, expoDetailsProvider } from './expo_details.ts';
 import { exposProvider } from './expos.ts';
-import { ownerStore, until } from './owner_testing.ts';
+import { testApp, until } from '../test_setup/test_app.ts';
 
 let standIn: StandIn;
 beforeAll(() => {
@@ -27,7 +27,7 @@ describe('detail refresh', () => {
     { what: 'no server time, no row', cachedAgeS: undefined, serverTime: false, requests: 0 },
     { what: 'server time, no row', cachedAgeS: undefined, serverTime: true, requests: 1 },
   ])('$what: $requests request(s)', async ({ cachedAgeS, serverTime, requests }) => {
-    const t = await ownerStore(standIn);
+    const t = await testApp({ standIn, user: 'USR-T1' });
     const server = (await t.store.get(exposProvider).details(ID)).data!;
     const serverAt = server.lastModifiedOn;
     if (serverTime) await t.db.expoDMsDao.insertAll([new ExpoDM({ id: ID, lastModifiedOn: serverAt })]);
@@ -53,7 +53,7 @@ describe('detail refresh', () => {
   });
 
   it('a detail that arrives after its view closed is stored, and leaves the entry empty', async () => {
-    const t = await ownerStore(standIn);
+    const t = await testApp({ standIn, user: 'USR-T1' });
     await t.store
       .get(simpleDbProvider)
       .eventsDetails.set([new ModifyItem({ id: 'EV-00001', lastModifiedOn: yearZero.add({ days: 1 }) })]);
@@ -76,7 +76,7 @@ describe('detail refresh', () => {
 
 describe('bulk details', () => {
   it('replaces every exhibitor detail, and keeps the old ones when the answer holds an id twice', async () => {
-    const t = await ownerStore(standIn);
+    const t = await testApp({ standIn, user: 'USR-T1' });
     const service = t.store.get(expoDetailsProvider);
     expect((await service.save()).data).toBe(true);
     const count = await t.db.expoDetailsDao.count();

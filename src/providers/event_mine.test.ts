@@ -6,7 +6,7 @@ import { GenErr } from '../helper/gen_err.ts';
 import { allEventMineTrueStream, allEventsMineStream, eventMineProvider } from './event_mine.ts';
 import { eventTypesProvider } from './event_types.ts';
 import { allEventsProvider, eventByIdStream, eventsProvider } from './events.ts';
-import { ownerStore, until } from './owner_testing.ts';
+import { testApp, until } from '../test_setup/test_app.ts';
 import { eventsSyncState } from './sync_state.ts';
 
 let standIn: StandIn;
@@ -19,7 +19,7 @@ const U = 'USR-T1';
 const mine = (id: string, m: boolean, isSync: boolean) => new EventMine({ id, mine: m, isSync });
 
 async function setup() {
-  const t = await ownerStore(standIn, U);
+  const t = await testApp({ standIn, user: U });
   const rows = async () => {
     const all = await t.db.orm.select().from(t.db.eventMines.table);
     return all.map((r) => `${r.id}:${r.mine ? 1 : 0}:${r.isSync ? 's' : 'w'}`).sort();

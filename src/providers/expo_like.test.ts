@@ -4,7 +4,7 @@ import { ExpoLike } from '../app_db/rows/expo_like.ts';
 import { GenErr } from '../helper/gen_err.ts';
 import { allExpoLikeTrueStream, allLikedExposStream, expoLikeProvider } from './expo_like.ts';
 import { exposProvider } from './expos.ts';
-import { ownerStore, runFor, until } from './owner_testing.ts';
+import { runFor, testApp, until } from '../test_setup/test_app.ts';
 import { setLazySyncHook } from './sync_request.ts';
 
 let standIn: StandIn;
@@ -18,7 +18,7 @@ const U = 'USR-T1';
 const like = (id: string, l: boolean, isSync: boolean) => new ExpoLike({ id, like: l, isSync });
 
 async function setup(userId: string | null = U) {
-  const t = await ownerStore(standIn, userId);
+  const t = await testApp({ standIn, user: userId ?? undefined });
   const likes = t.db.expoLikesDao;
   const rows = async () => {
     const all = await t.db.orm.select().from(t.db.expoLikes.table);

@@ -4,7 +4,7 @@ import { DateTime } from '../helper/date_time.ts';
 import { ExpoSortType } from '../models/expo_sort_type.ts';
 import { VisitDate } from '../models/visit_date.ts';
 import { expoSortState, expoVisitState, likedExpoSortState } from './expo_list.ts';
-import { testApp } from './test_store.ts';
+import { testApp } from '../test_setup/test_app.ts';
 import { visitDatesState } from './visit_dates.ts';
 
 const key = (slot: string) => `simple_db_112_${slot}`;

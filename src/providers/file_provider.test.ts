@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MyUser } from '../models/my_user.ts';
 import { fileProvider, fileState, profileImagePath, tempFileState } from './file_provider.ts';
-import { errorText, testApp, type TestApp } from './test_store.ts';
+import { errorText, testApp, type TestApp } from '../test_setup/test_app.ts';
 import { appUserState, myUserProvider } from './user_provider.ts';
 
 const UID = 'fb-photo';

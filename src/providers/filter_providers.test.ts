@@ -1,13 +1,13 @@
-import { createStore } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { simpleDbProvider } from '../app_db/simple_database.ts';
 import { myLogger } from '../helper/logger.ts';
 import { Building } from '../models/building.ts';
 import { Category, Hood, SubCategory } from '../models/reference_lists.ts';
 import { EventFilterItem } from '../pages/ui/filter/models/event_filter_item.ts';
 import { ExpoFilterItem } from '../pages/ui/filter/models/expo_filter_item.ts';
 import { MapFilterItem } from '../pages/ui/filter/models/map_filter_item.ts';
-import { SharedPreferences } from '../platform/preferences/shared_preferences.ts';
-import { MemoryPreferenceStore } from '../platform/preferences/testing.ts';
+import type { MemoryPreferenceStore } from '../platform/preferences/testing.ts';
+import { testApp } from '../test_setup/test_app.ts';
 import {
   eventFilterItemProvider,
   expoFilterItemProvider,
@@ -16,14 +16,16 @@ import {
   mapFilterItemProvider,
   myEventFilterItemProvider,
 } from './filter_providers.ts';
-import { sharedPreferencesProvider } from './start_values.ts';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-async function app(initial: Record<string, string> = {}, prefStore = new MemoryPreferenceStore(initial)) {
-  const store = createStore();
-  store.set(sharedPreferencesProvider, await SharedPreferences.load(prefStore));
-  return { store, prefStore, restart: async () => (await app({}, prefStore)).store };
+async function app(prefs: Record<string, string> = {}) {
+  const t = await testApp({ prefs });
+  return {
+    store: t.store,
+    prefStore: t.platform.preferences,
+    restart: async () => (await t.restart()).store,
+  };
 }
 
 const keysOf = (s: MemoryPreferenceStore, slot: string) =>
@@ -222,8 +224,7 @@ describe('applied-group holders', () => {
     unsub();
     expect(store.get(expoGroupFilterIdState)).toBe(7);
 
-    const prefs = store.get(sharedPreferencesProvider);
-    await prefs.setInt('simple_db_112_expo_gfi', 12);
+    await store.get(simpleDbProvider).expoGroupFilterId.set(12);
     const again = store.sub(expoGroupFilterIdState, () => undefined);
     expect(store.get(expoGroupFilterIdState)).toBe(12);
     again();

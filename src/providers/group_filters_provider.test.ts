@@ -11,7 +11,7 @@ import {
   mapGroupFilterIdState,
 } from './filter_providers.ts';
 import { groupFiltersProvider, GroupKind } from './group_filters_provider.ts';
-import { ownerStore, until } from './owner_testing.ts';
+import { testApp, until } from '../test_setup/test_app.ts';
 
 let standIn: StandIn;
 beforeAll(() => {
@@ -28,7 +28,7 @@ const facet = (type: string, ...items: string[]) =>
 const buildings = [facet('BUILDINGS', '12', '7')];
 
 async function setup(userId: string | null = U) {
-  const t = await ownerStore(standIn, userId);
+  const t = await testApp({ standIn, user: userId ?? undefined });
   const all = () => t.db.orm.select().from(t.db.groupFilters.table);
   const brief = async () =>
     (await all()).map(

@@ -3,7 +3,7 @@ import { createStandIn, type StandIn } from '../../devserver/app.ts';
 import { DateTime } from '../helper/date_time.ts';
 import { ExpoProdPick, ProdShowNews, ProductPick } from '../models/news.ts';
 import { expoProdPickState, newsProvider, prodShowNewsState } from './news_provider.ts';
-import { ownerStore, testUser, until } from './owner_testing.ts';
+import { testApp, testUser, until } from '../test_setup/test_app.ts';
 import { appUserState } from './user_provider.ts';
 
 let standIn: StandIn;
@@ -19,7 +19,7 @@ const FAVOR = 'POST /NewsFeed/FavoriteNewProductPick';
 const UNFAVOR = 'POST /NewsFeed/UnfavoriteNewProductPick';
 
 async function setup(userId: string | null = U) {
-  const t = await ownerStore(standIn, userId);
+  const t = await testApp({ standIn, user: userId ?? undefined });
   const news = t.store.get(newsProvider);
   const markRequests = () => standIn.controls.requests.filter((r) => r.startsWith('POST /NewsFeed/'));
   // Mark requests are not awaited by anyone; the in-process stand-in answers within a few turns.

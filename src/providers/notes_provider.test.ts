@@ -5,7 +5,7 @@ import { TavaroApi } from '../api/tavaro/tavaro_api.ts';
 import { DateTime } from '../helper/date_time.ts';
 import { dioProvider } from './app_providers.ts';
 import { notDeletedNotesStream, notesProvider, type NoteChange } from './notes_provider.ts';
-import { ownerStore, until } from './owner_testing.ts';
+import { testApp, until } from '../test_setup/test_app.ts';
 
 let standIn: StandIn;
 beforeAll(() => {
@@ -16,7 +16,7 @@ beforeEach(() => standIn.reset());
 const U = 'USR-T1';
 
 async function setup() {
-  const t = await ownerStore(standIn, U);
+  const t = await testApp({ standIn, user: U });
   const dao = t.db.notesDao;
   const all = () => t.db.orm.select().from(t.db.notes.table);
   const brief = async () =>

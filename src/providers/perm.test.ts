@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { myLogger } from '../helper/logger.ts';
 import { permProvider } from './perm.ts';
-import { testApp } from './test_store.ts';
+import { testApp } from '../test_setup/test_app.ts';
 
 afterEach(() => vi.restoreAllMocks());
 

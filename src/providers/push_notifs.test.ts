@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { myLogger } from '../helper/logger.ts';
 import type { FakePush } from '../platform/push/testing.ts';
 import { pushNotifsProvider, pushToastProvider } from './push_notifs.ts';
-import { testApp } from './test_store.ts';
+import { testApp } from '../test_setup/test_app.ts';
 
 async function started(setUp: (push: FakePush) => void = () => undefined) {
   const app = await testApp();

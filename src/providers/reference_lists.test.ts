@@ -18,7 +18,7 @@ import {
   marketsDatesProvider,
 } from './reference_lists.ts';
 import { syncState } from './sync_state.ts';
-import { errorText, testApp } from './test_store.ts';
+import { errorText, testApp } from '../test_setup/test_app.ts';
 
 const zone = process.env.TZ;
 afterEach(() => {

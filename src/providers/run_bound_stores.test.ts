@@ -12,7 +12,7 @@ import { expoLikeProvider } from './expo_like.ts';
 import { exposProvider } from './expos.ts';
 import { groupFiltersProvider } from './group_filters_provider.ts';
 import { notesProvider } from './notes_provider.ts';
-import { ownerStore, runFor, until } from './owner_testing.ts';
+import { runFor, testApp, until } from '../test_setup/test_app.ts';
 import type { ProviderRef } from './provider_ref.ts';
 import { shuttlesProvider } from './shuttle_providers.ts';
 import type { RunContext } from './sync_runner.ts';
@@ -46,7 +46,7 @@ const calls: [string, Call][] = [
 ];
 
 async function withWaitingRows() {
-  const t = await ownerStore(standIn, 'USR-NOW');
+  const t = await testApp({ standIn, user: 'USR-NOW' });
   await t.store.get(expoLikeProvider).updateFromUi('EX-00001', true);
   await t.store.get(eventMineProvider).updateFromUi('EV-00001', true);
   await t.store.get(notesProvider).updateFromUi(undefined, 'EX-00001', { text: 'n' });
@@ -72,7 +72,7 @@ describe('a run cut off by the account-data wipe', () => {
   });
 
   it('drops a download whose answer arrives after the wipe', async () => {
-    const t = await ownerStore(standIn, 'USR-NOW');
+    const t = await testApp({ standIn, user: 'USR-NOW' });
     await t.db.notesDao.createOrUpdate(
       new Note({
         title: 'Mine',

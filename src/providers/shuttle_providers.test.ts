@@ -3,7 +3,7 @@ import { createStandIn, type StandIn } from '../../devserver/app.ts';
 import { simpleDbProvider } from '../app_db/simple_database.ts';
 import { GenErr } from '../helper/gen_err.ts';
 import { Shuttle, ShuttleStop, ShuttleType } from '../models/shuttle.ts';
-import { ownerStore } from './owner_testing.ts';
+import { testApp } from '../test_setup/test_app.ts';
 import {
   allShuttleRoutesProvider,
   allShuttlesProvider,
@@ -22,7 +22,7 @@ const stop = (n: number) => new ShuttleStop({ busStopNumber: n, latitude: 36, lo
 
 describe('shuttles', () => {
   it('stores lines and routes; the lists follow the synchroniser and are empty before', async () => {
-    const t = await ownerStore(standIn);
+    const t = await testApp({ standIn, user: 'USR-T1' });
     expect(t.store.get(allShuttlesProvider)).toEqual([]);
     expect(t.store.get(allShuttleRoutesProvider)).toEqual([]);
     const service = t.store.get(shuttlesProvider);
@@ -35,7 +35,7 @@ describe('shuttles', () => {
   });
 
   it('a failed download or a refused slot write is "FAIL" and keeps the stored lines', async () => {
-    const t = await ownerStore(standIn);
+    const t = await testApp({ standIn, user: 'USR-T1' });
     const db = t.store.get(simpleDbProvider);
     const before = [
       new Shuttle({ description: 'Green Line', type: ShuttleType.greenLine, busStops: [stop(1)] }),
@@ -52,7 +52,7 @@ describe('shuttles', () => {
   });
 
   it('gives one text per stop, line by line', async () => {
-    const t = await ownerStore(standIn);
+    const t = await testApp({ standIn, user: 'USR-T1' });
     await t.store
       .get(simpleDbProvider)
       .shuttles.set([

@@ -6,8 +6,7 @@ import { configureLogger } from '../helper/logger.ts';
 import { authProvider } from './auth_provider.ts';
 import { expoLikeProvider } from './expo_like.ts';
 import { notesProvider } from './notes_provider.ts';
-import { ownerStore, testUser } from './owner_testing.ts';
-import { packageInfoPlusProvider } from './start_values.ts';
+import { testApp, testUser } from '../test_setup/test_app.ts';
 import { modifyDefault } from './sync_deps.ts';
 import { showEventsLazyLoad, showExposLazyLoad, syncProvider } from './sync_provider.ts';
 import { eventsSyncState, syncState } from './sync_state.ts';
@@ -21,13 +20,9 @@ const count = async (db: MyDatabase, table: string) =>
   Number((await rows(db, `SELECT COUNT(*) FROM "${table}"`))[0]![0]);
 
 /** A signed-in app over real SQLite, talking to the stand-in in process. */
-async function syncApp(standIn: StandIn, userId: string | null = 'USR-T1') {
-  const app = await ownerStore(standIn, userId);
-  app.store.set(packageInfoPlusProvider, { appName: 'Brelmont Fair', version: '1.0.0', buildNumber: 100 });
-  await app.store.get(simpleDbProvider).isSigned.set(true);
-  const sync = app.store.get(syncProvider);
-  const kv = () => app.store.get(simpleDbProvider);
-  return { ...app, sync, kv };
+async function syncApp(standIn: StandIn, user = 'USR-T1') {
+  const app = await testApp({ standIn, user, signedIn: true });
+  return { ...app, sync: app.store.get(syncProvider), kv: () => app.store.get(simpleDbProvider) };
 }
 
 const requestsTo = (standIn: StandIn, what: string) =>

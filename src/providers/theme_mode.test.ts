@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testApp } from './test_store.ts';
+import { testApp } from '../test_setup/test_app.ts';
 import { platformDarkState, themeModeState, themeProvider } from './theme_mode.ts';
 
 const THEME_KEY = 'simple_db_112_theme';

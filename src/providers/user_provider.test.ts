@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { errorText, testApp, type TestApp } from './test_store.ts';
+import { errorText, testApp, type TestApp } from '../test_setup/test_app.ts';
 import { appUserState, myUserProvider } from './user_provider.ts';
 
 const APP_USER = 'simple_db_112_app_user';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testApp } from './test_store.ts';
+import { testApp } from '../test_setup/test_app.ts';
 import { versionProvider } from './version.ts';
 
 const LAST_VALID = 'simple_db_112_last_valid_build';

@@ -4,7 +4,7 @@ import { DateTime } from '../helper/date_time.ts';
 import { GenErr } from '../helper/gen_err.ts';
 import { exposProvider } from './expos.ts';
 import { authProvider } from './auth_provider.ts';
-import { ownerStore, testUser, until } from './owner_testing.ts';
+import { testApp, testUser, until } from '../test_setup/test_app.ts';
 import { appUserState } from './user_provider.ts';
 import { visitDatesProvider, visitDatesState } from './visit_dates.ts';
 
@@ -17,7 +17,7 @@ beforeEach(() => standIn.reset());
 const day = (d: number) => DateTime.local(2027, 4, d);
 
 async function setup(userId: string | null = 'USR-T1') {
-  const t = await ownerStore(standIn, userId);
+  const t = await testApp({ standIn, user: userId ?? undefined });
   const visits = () => t.store.get(visitDatesState).map((v) => `${v.exhibitorID}@${v.visitDate.day}`);
   // The row write is started before the change answers, and statements run in order.
   const rowVisit = async (id: string) => {

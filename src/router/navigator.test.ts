@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { simpleDbProvider } from '../app_db/simple_database.ts';
 import { configureLogger } from '../helper/logger.ts';
 import { RecordingCrash } from '../platform/crash/testing.ts';
-import { testApp } from '../providers/test_store.ts';
+import { testApp } from '../test_setup/test_app.ts';
 import { navigatorProvider, navState, pendingEventId, pendingExpoId } from './navigator.ts';
 import { startNavigation } from './start_navigation.ts';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { simpleDbProvider } from '../app_db/simple_database.ts';
 import { Country } from '../models/reference_lists.ts';
 import { syncState } from '../providers/sync_state.ts';
-import { testApp } from '../providers/test_store.ts';
+import { testApp } from '../test_setup/test_app.ts';
 import { MyDropdown } from './dropdown.tsx';
 import { ExpandableText, MyExpansionTile } from './expanding.tsx';
 import { LocationPicker } from './location_picker.tsx';

@@ -7,9 +7,9 @@ import { EventDetail } from '../rows/event_detail.ts';
 import { Expo } from '../rows/expo.ts';
 import { ExpoDetail } from '../rows/expo_detail.ts';
 import { ExpoDM } from '../rows/expo_dm.ts';
-import { at, eventDetail, expo, expoDetail } from '../sample_rows.ts';
+import { at, eventDetail, expo, expoDetail } from '../../test_setup/sample_rows.ts';
 import { firstValue } from '../stream.ts';
-import { memoryDatabase } from '../testing.ts';
+import { memoryDatabase } from '../../test_setup/memory_database.ts';
 
 async function raw(db: MyDatabase, sql: string): Promise<unknown[][]> {
   return (await db.connection.unit([{ sql, rows: true }], false)).results[0]!.rows;

@@ -5,9 +5,9 @@ import { GroupFilterItem, GroupFilterType } from '../../models/group_filter_type
 import { DbWriteError } from '../columns.ts';
 import type { MyDatabase } from '../my_database.ts';
 import { Note } from '../rows/note.ts';
-import { at, group, like, mine, note } from '../sample_rows.ts';
+import { at, group, like, mine, note } from '../../test_setup/sample_rows.ts';
 import { Shirt } from '../tables/shirt.ts';
-import { memoryDatabase } from '../testing.ts';
+import { memoryDatabase } from '../../test_setup/memory_database.ts';
 
 async function raw(db: MyDatabase, sql: string): Promise<unknown[][]> {
   return (await db.connection.unit([{ sql, rows: true }], false)).results[0]!.rows;

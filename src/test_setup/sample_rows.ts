@@ -2,13 +2,13 @@
 import { DateTime } from '../helper/date_time.ts';
 import { ExpoImage } from '../models/expo_image.ts';
 import { MyPos } from '../models/pos.ts';
-import { EventDetail, type EventDetailFields } from './rows/event_detail.ts';
-import { EventMine } from './rows/event_mine.ts';
-import { Expo, type ExpoFields } from './rows/expo.ts';
-import { ExpoDetail, type ExpoDetailFields } from './rows/expo_detail.ts';
-import { ExpoLike } from './rows/expo_like.ts';
-import { GroupFilter, type GroupFilterFields } from './rows/group_filter.ts';
-import { Note, type NoteFields } from './rows/note.ts';
+import { EventDetail, type EventDetailFields } from '../app_db/rows/event_detail.ts';
+import { EventMine } from '../app_db/rows/event_mine.ts';
+import { Expo, type ExpoFields } from '../app_db/rows/expo.ts';
+import { ExpoDetail, type ExpoDetailFields } from '../app_db/rows/expo_detail.ts';
+import { ExpoLike } from '../app_db/rows/expo_like.ts';
+import { GroupFilter, type GroupFilterFields } from '../app_db/rows/group_filter.ts';
+import { Note, type NoteFields } from '../app_db/rows/note.ts';
 
 export const at = (s: number) => DateTime.fromSecondsSinceEpoch(1_740_000_000 + s);
 

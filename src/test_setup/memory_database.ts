@@ -1,5 +1,5 @@
-import { MemoryFile, type MemoryDriverOptions } from './engine/memory_driver.ts';
-import { MyDatabase, openConnection } from './my_database.ts';
+import { MemoryFile, type MemoryDriverOptions } from '../app_db/engine/memory_driver.ts';
+import { MyDatabase, openConnection } from '../app_db/my_database.ts';
 
 /**
  * A database on the real engine, in memory, for tests. Pass the same `file` again to stand for
