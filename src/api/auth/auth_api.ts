@@ -51,13 +51,21 @@ export const AuthApi = {
   ): Promise<Result<boolean>> {
     try {
       await createUserWithEmailAndPassword(auth, email, password);
-      const user = auth.currentUser;
-      if (user) await updateProfile(user, { displayName: `${firstName} ${lastName}` });
-      return Result.data(true);
     } catch (e) {
       logFailure(e, email);
       return Result.error(GenErr.general(extractError(e)));
     }
+    // The account exists from here on: a failed naming is only logged, since trying the
+    // registration again could only be told that the address is in use.
+    const user = auth.currentUser;
+    if (user) {
+      try {
+        await updateProfile(user, { displayName: `${firstName} ${lastName}` });
+      } catch (e) {
+        logFailure(e, email);
+      }
+    }
+    return Result.data(true);
   },
 
   /** Asks Auth to mail its password-reset link. */
