@@ -1,4 +1,5 @@
 import { FirebaseError } from 'firebase/app';
+import type * as firebaseAuth from 'firebase/auth';
 import { updateProfile } from 'firebase/auth';
 import { describe, expect, it, vi } from 'vitest';
 import { configureLogger } from '../../helper/logger.ts';
@@ -7,7 +8,7 @@ import { EmulatorAuth } from '../../platform/auth/testing.ts';
 import { AuthApi } from './auth_api.ts';
 
 vi.mock('firebase/auth', async (importOriginal) => {
-  const real = await importOriginal<typeof import('firebase/auth')>();
+  const real = await importOriginal<typeof firebaseAuth>();
   return { ...real, updateProfile: vi.fn(real.updateProfile) };
 });
 
