@@ -4,11 +4,6 @@
  * of these pages removes its name here.
  */
 export const pagesToCome: ReadonlySet<string> = new Set([
-  'LandPage',
-  'LoginModal',
-  'TempPage',
-  'RegisterPage',
-  'IntroDuctionPage',
   'TavaroPage',
   'ExpoPage',
   'MapPage',
