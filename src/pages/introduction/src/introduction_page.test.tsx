@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { themeModeState } from '../../../providers/theme_mode.ts';
 import { introItems, whatsNewItems } from '../../../router/intro_items.ts';
-import { renderAccountPage, sampleUser } from '../../landing/src/testing.tsx';
+import { renderAccountPage, sampleUser } from '../../../test_setup/render_page.tsx';
 import { IntroDuctionPage } from './introduction_page.tsx';
 
 const K = (name: string) => `simple_db_112_${name}`;

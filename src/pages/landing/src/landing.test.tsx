@@ -8,7 +8,7 @@ import { overlayStore } from '../../../ui/overlay/overlay_store.ts';
 import { showForgotPswModal } from './forgot_psw_modal.tsx';
 import { LandPage } from './land_page.tsx';
 import { LoginModal, NO_CONNECTION_TEXT } from './login_modal.tsx';
-import { deferred, renderAccountPage, sampleUser } from './testing.tsx';
+import { deferred, renderAccountPage, sampleUser } from '../../../test_setup/render_page.tsx';
 
 const K = (name: string) => `simple_db_112_${name}`;
 const button = (name: string) => screen.getByRole('button', { name }) as HTMLButtonElement;

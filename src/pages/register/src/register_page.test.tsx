@@ -5,7 +5,7 @@ import { Result } from '../../../helper/result.ts';
 import type { AuthInput } from '../../../providers/auth_provider.ts';
 import { overlayBack } from '../../../ui/overlay/dialogs.tsx';
 import { overlayStore } from '../../../ui/overlay/overlay_store.ts';
-import { deferred, renderAccountPage } from '../../landing/src/testing.tsx';
+import { deferred, renderAccountPage } from '../../../test_setup/render_page.tsx';
 import { RegisterPage } from './register_page.tsx';
 
 const button = (name: string) => screen.getByRole('button', { name }) as HTMLButtonElement;

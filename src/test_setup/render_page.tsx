@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { simpleDbProvider } from '../../../app_db/simple_database.ts';
-import { MyUser } from '../../../models/my_user.ts';
-import { authProvider, type AuthProvider } from '../../../providers/auth_provider.ts';
-import { testApp } from '../../../providers/test_store.ts';
-import { appUserState } from '../../../providers/user_provider.ts';
-import { navigatorProvider, navState } from '../../../router/navigator.ts';
-import { renderKit } from '../../../ui/testing.tsx';
+import { simpleDbProvider } from '../app_db/simple_database.ts';
+import { MyUser } from '../models/my_user.ts';
+import { authProvider, type AuthProvider } from '../providers/auth_provider.ts';
+import { appUserState } from '../providers/user_provider.ts';
+import { navigatorProvider, navState } from '../router/navigator.ts';
+import { renderKit } from '../ui/testing.tsx';
+import { testApp } from './test_app.ts';
 
 /** A promise the test settles by hand, to look at a page while its request is still running. */
 export function deferred<T>() {
@@ -29,7 +29,7 @@ export function sampleUser(email: string): MyUser {
 }
 
 /**
- * Renders an account page at `path` over a store as start-up makes it. `auth` replaces operations
+ * Renders a page at `path` over a store as start-up makes it. `auth` replaces operations
  * of the account service; the others stay real (their checks need no server).
  */
 export async function renderAccountPage(
@@ -53,7 +53,7 @@ export async function renderAccountPage(
   if (opts.below) navigator.go(opts.below);
   navigator.go(opts.path);
   const r = renderKit(ui, { store });
-  r.platform.network.fetch = app.standIn.fetch;
+  r.platform.network.fetch = app.platform.network.fetch;
   return {
     ...r,
     standIn: app.standIn,
