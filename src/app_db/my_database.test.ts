@@ -2,9 +2,48 @@ import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { appDBProvider } from './app_db_provider.ts';
 import type { SqlDriver } from './engine/sql_types.ts';
-import { addShirtsDesc, createStatements, tableNames } from './migration.ts';
 import { MyDatabase, openConnection } from './my_database.ts';
 import { MemoryFile, memoryDatabase } from '../test_setup/memory_database.ts';
+
+/** The schema of version 2, in schema order, as the file must hold it. */
+const SCHEMA: readonly (readonly [table: string, ddl: string])[] = [
+  [
+    'shirts',
+    'CREATE TABLE IF NOT EXISTS "shirts" ("id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, "name" TEXT NOT NULL, "desc" TEXT NULL, "created" INTEGER NOT NULL, "updated" INTEGER NULL, "nr1" INTEGER NOT NULL, "nr2" INTEGER NULL, "real_nr1" REAL NOT NULL, "real_nr2" REAL NULL);',
+  ],
+  [
+    'expo_likes',
+    'CREATE TABLE IF NOT EXISTS "expo_likes" ("id" TEXT NOT NULL, "like" INTEGER NOT NULL CHECK ("like" IN (0, 1)), "is_sync" INTEGER NOT NULL CHECK ("is_sync" IN (0, 1)), PRIMARY KEY ("id"));',
+  ],
+  [
+    'event_mines',
+    'CREATE TABLE IF NOT EXISTS "event_mines" ("id" TEXT NOT NULL, "mine" INTEGER NOT NULL CHECK ("mine" IN (0, 1)), "is_sync" INTEGER NOT NULL CHECK ("is_sync" IN (0, 1)), PRIMARY KEY ("id"));',
+  ],
+  [
+    'expo_details',
+    'CREATE TABLE IF NOT EXISTS "expo_details" ("exhibitor_i_d" TEXT NOT NULL, "exhibitor_name" TEXT NOT NULL, "exhibitor_address" TEXT NOT NULL, "exhibitor_description" TEXT NOT NULL, "neighborhood" TEXT NOT NULL, "exhibitor_bus_stop" TEXT NOT NULL, "instagram" TEXT NOT NULL, "facebook" TEXT NOT NULL, "website" TEXT NOT NULL, "last_modified_on" INTEGER NOT NULL, "exhibitor_coordinates" TEXT NOT NULL, "exhibitor_images" TEXT NOT NULL, "events" TEXT NOT NULL, PRIMARY KEY ("exhibitor_i_d"));',
+  ],
+  [
+    'event_details',
+    'CREATE TABLE IF NOT EXISTS "event_details" ("event_id" TEXT NOT NULL, "event_title" TEXT NOT NULL, "event_summary" TEXT NOT NULL, "last_modified_on" INTEGER NOT NULL, "event_start_date_time" TEXT NOT NULL, "event_end_date_time" TEXT NOT NULL, "event_coordinates" TEXT NOT NULL, "event_location" TEXT NOT NULL, "neighborhood" TEXT NOT NULL, "bus_stop_description" TEXT NOT NULL, "bus_stop" INTEGER NULL, "exhibitor_i_d" TEXT NOT NULL, PRIMARY KEY ("event_id"));',
+  ],
+  [
+    'expos',
+    'CREATE TABLE IF NOT EXISTS "expos" ("id" TEXT NOT NULL, "id_int" INTEGER NOT NULL, "name" TEXT NOT NULL, "address" TEXT NOT NULL, "image" TEXT NOT NULL, "building_i_d" INTEGER NOT NULL, "building_name" TEXT NOT NULL, "aoi" TEXT NOT NULL, "country" TEXT NOT NULL, "hood" TEXT NOT NULL, "bus_stop_description" TEXT NOT NULL, "visit_date" INTEGER NULL, "like" INTEGER NOT NULL CHECK ("like" IN (0, 1)), "categories" TEXT NOT NULL, "styles" TEXT NOT NULL, "price_points" TEXT NOT NULL, "options" TEXT NOT NULL, PRIMARY KEY ("id"));',
+  ],
+  [
+    'expo_d_ms',
+    'CREATE TABLE IF NOT EXISTS "expo_d_ms" ("id" TEXT NOT NULL, "last_modified_on" INTEGER NOT NULL, PRIMARY KEY ("id"));',
+  ],
+  [
+    'notes',
+    'CREATE TABLE IF NOT EXISTS "notes" ("title" TEXT NOT NULL, "note" TEXT NOT NULL, "favorited" INTEGER NOT NULL CHECK ("favorited" IN (0, 1)), "created_on" INTEGER NOT NULL, "expo_id" TEXT NOT NULL, "event_id" TEXT NOT NULL, "is_sync" INTEGER NOT NULL CHECK ("is_sync" IN (0, 1)), "is_deleted" INTEGER NOT NULL CHECK ("is_deleted" IN (0, 1)), "expo_note_id" TEXT NULL, "event_note_id" TEXT NULL, PRIMARY KEY ("expo_id", "event_id"));',
+  ],
+  [
+    'group_filters',
+    'CREATE TABLE IF NOT EXISTS "group_filters" ("local_id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, "uuid" TEXT NULL, "user_i_d" TEXT NULL, "title" TEXT NOT NULL, "type" TEXT NOT NULL, "is_sync" INTEGER NOT NULL CHECK ("is_sync" IN (0, 1)), "is_deleted" INTEGER NOT NULL CHECK ("is_deleted" IN (0, 1)), "types" TEXT NOT NULL);',
+  ],
+];
 
 const V1_SHIRTS =
   'CREATE TABLE "shirts" ("id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, "name" TEXT NOT NULL, "created" INTEGER NOT NULL, "updated" INTEGER NULL, "nr1" INTEGER NOT NULL, "nr2" INTEGER NULL, "real_nr1" REAL NOT NULL, "real_nr2" REAL NULL)';
@@ -27,8 +66,8 @@ async function userVersion(db: MyDatabase): Promise<number> {
 async function versionOneFile(opts: { withDesc: boolean; version?: number }): Promise<MemoryFile> {
   const file = new MemoryFile();
   const raw = await file.handle();
-  for (const ddl of createStatements.slice(1)) raw.exec(ddl);
-  raw.exec(opts.withDesc ? createStatements[0]! : V1_SHIRTS);
+  for (const [, ddl] of SCHEMA.slice(1)) raw.exec(ddl);
+  raw.exec(opts.withDesc ? SCHEMA[0]![1] : V1_SHIRTS);
   raw.exec(`INSERT INTO "shirts" ("name", "created", "nr1", "real_nr1") VALUES ('Polo', 1700000000, 3, 1.5)`);
   raw.exec(`INSERT INTO "expo_likes" VALUES ('E1', 1, 0)`);
   raw.exec(`PRAGMA user_version = ${opts.version ?? 1}`);
@@ -44,7 +83,7 @@ describe('opening the database', () => {
     const { db } = memoryDatabase({ file });
     const schema = await schemaOf(db);
     expect(schema.filter(([n]) => n !== 'sqlite_sequence')).toEqual(
-      tableNames.map((n, i) => [n, stored(createStatements[i]!)]),
+      SCHEMA.map(([n, ddl]) => [n, stored(ddl)]),
     );
     expect(schema.map(([n]) => n)).toContain('sqlite_sequence');
     expect(await userVersion(db)).toBe(2);
@@ -61,7 +100,9 @@ describe('opening the database', () => {
     const log: string[] = [];
     const { db } = memoryDatabase({ file, log });
     const schema = await schemaOf(db);
-    expect(log.filter((s) => s.startsWith('ALTER'))).toEqual([addShirtsDesc]);
+    expect(log.filter((s) => s.startsWith('ALTER'))).toEqual([
+      'ALTER TABLE "shirts" ADD COLUMN "desc" TEXT NULL;',
+    ]);
     expect(schema.find(([n]) => n === 'shirts')![1]).toContain('"desc" TEXT NULL');
     expect(schema.filter(([n]) => n !== 'shirts')).toEqual(before);
     expect(await userVersion(db)).toBe(2);
@@ -168,7 +209,7 @@ describe('opening the database', () => {
     const mine = memoryDatabase().db;
     store.set(appDBProvider, mine);
     expect(store.get(appDBProvider)).toBe(mine);
-    expect(first.allTables.map((t) => t.sqlName)).toEqual([...tableNames]);
+    expect(first.allTables.map((t) => t.sqlName)).toEqual(SCHEMA.map(([n]) => n));
   });
 });
 

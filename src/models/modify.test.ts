@@ -23,7 +23,22 @@ describe('Modify', () => {
   it('survives a JSON round trip, keys in order', () => {
     const m = new Modify(allAt(base)).copyWith({ events: DateTime.parse('2025-04-26T10:00:00.123456Z') });
     const json = m.toJson();
-    expect(Object.keys(json)).toEqual([...modifyFields]);
+    expect(Object.keys(json)).toEqual([
+      'shuttle',
+      'shuttleRoutes',
+      'expo',
+      'category',
+      'events',
+      'eventTypes',
+      'hoods',
+      'activeMarket',
+      'building',
+      'aoi',
+      'markets',
+      'styles',
+      'pricePoints',
+      'options',
+    ]);
     expect(json['events']).toBe('2025-04-26T10:00:00.123456Z');
     expect(json['shuttle']).toBe('2000-01-01T00:00:00.000');
     expect(Modify.fromJson(JSON.parse(JSON.stringify(json))).equals(m)).toBe(true);
