@@ -243,14 +243,39 @@ describe('a run', () => {
     expect(s.log).toContain('likes.pull');
   });
 
-  it('goes on after a step throws, and the loop keeps going', async () => {
+  it.each<[string, (deps: SyncDeps) => void, number]>([
+    [
+      'a step',
+      (deps) => {
+        deps.saveCountries = async () => {
+          throw new Error('disk full');
+        };
+      },
+      1,
+    ],
+    [
+      'the modified-endpoints request',
+      (deps) => {
+        deps.modifiedEndpoints = async () => {
+          throw new Error('no network stack');
+        };
+      },
+      0,
+    ],
+  ])('keeps the timed loop going when %s throws, 600 s after each run', async (_what, breakIt, raised) => {
     const s = setup();
-    s.deps.saveCountries = async () => {
-      throw new Error('disk full');
-    };
-    await s.runner.forceLoad();
-    expect(s.log).toContain('groups.pull');
-    expect(s.state.syncState).toBe(1);
+    breakIt(s.deps);
+    let started = 0;
+    const lazy = s.runner.lazyLoad.bind(s.runner);
+    s.runner.lazyLoad = () => (started++, lazy());
+    void s.runner.loop();
+    await flush();
+    expect([started, s.state.syncState]).toEqual([1, raised]);
+    await s.clock.advance(599_999);
+    expect(started).toBe(1);
+    await s.clock.advance(1);
+    await s.clock.advance(600_000);
+    expect([started, s.state.syncState]).toEqual([3, 3 * raised]);
   });
 
   it('asks every table, saved groups too, before sign-out', async () => {
