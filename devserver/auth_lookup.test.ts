@@ -1,13 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { buildSettings } from '../src/config/build_settings.ts';
+import { requireAuthEmulator } from '../src/test_setup/auth_emulator.ts';
 import { createStandIn } from './app.ts';
 
-// The unit test run starts the Auth emulator (scripts/with_emulator.ts); without it these are skipped.
+// The unit test run starts the Auth emulator (scripts/with_emulator.ts); without it these fail.
 const EMULATOR = buildSettings.VITE_AUTH_EMULATOR.dev;
-const up = await fetch(`${EMULATOR}/`, { signal: AbortSignal.timeout(1000) }).then(
-  (r) => r.ok,
-  () => false,
-);
 
 async function signUp(email: string, displayName?: string): Promise<string> {
   const res = await fetch(`${EMULATOR}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`, {
@@ -20,7 +17,7 @@ async function signUp(email: string, displayName?: string): Promise<string> {
   return body.localId;
 }
 
-describe.skipIf(!up)('user records from the Auth emulator', () => {
+describe('user records from the Auth emulator', () => {
   const s = createStandIn({ restBase: 'http://fair.test/v1', authEmulator: EMULATOR });
   const get = (uid: string) =>
     s.fetch(`http://fair.test/v1/Users/${uid}`, {
@@ -28,6 +25,7 @@ describe.skipIf(!up)('user records from the Auth emulator', () => {
     });
   let uid: string;
   beforeAll(async () => {
+    await requireAuthEmulator(EMULATOR);
     uid = await signUp(`stand-in-${Date.now()}@example.org`, 'Mary Ann Smith');
   });
 

@@ -1,5 +1,5 @@
 import { FirebaseError } from 'firebase/app';
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn, type StandIn } from '../../devserver/app.ts';
 import { AuthApi } from '../api/auth/auth_api.ts';
 import { authErrorMessage, authFallbackMessage, invalidCredentialMessage } from '../api/auth/auth_errors.ts';
@@ -17,6 +17,7 @@ import { FakeApp } from '../platform/app/testing.ts';
 import { RecordingCrash } from '../platform/crash/testing.ts';
 import type { MemoryPreferenceStore } from '../platform/preferences/testing.ts';
 import { createTestPlatform } from '../platform/testing.ts';
+import { requireAuthEmulator } from '../test_setup/auth_emulator.ts';
 import { eventDetail, expo, expoDetail, group, like, mine, note } from '../test_setup/sample_rows.ts';
 import { testApp } from '../test_setup/test_app.ts';
 import { authMessages, authProvider, type AuthInput } from './auth_provider.ts';
@@ -55,6 +56,9 @@ class RecordingSync {
     this.events.push(`forceLoad (is_signed ${p.get(K('is_signed'))}, is_guest ${p.get(K('is_guest'))})`);
   }
 }
+
+// Sign-in, registration, reset and deletion run against the real Auth SDK and its emulator.
+beforeAll(() => requireAuthEmulator(createTestPlatform().auth.emulator));
 
 let standIn: StandIn;
 let lines: string[];
