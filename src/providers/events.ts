@@ -4,21 +4,12 @@ import { EventApi, EventDetailsApi } from '../api/main/event_apis.ts';
 import { appDBProvider } from '../app_db/app_db_provider.ts';
 import type { EventDetail } from '../app_db/rows/event_detail.ts';
 import { EventMine } from '../app_db/rows/event_mine.ts';
-import { simpleDbProvider } from '../app_db/simple_database.ts';
 import { Result } from '../helper/result.ts';
 import type { EventMod } from '../models/event_mod.ts';
 import { dioProvider } from './app_providers.ts';
 import { serviceAtom, type ProviderRef } from './provider_ref.ts';
-import {
-  fail,
-  isAlive,
-  loadWrite,
-  noUserId,
-  readableItems,
-  slotWrite,
-  stopped,
-  userIdFor,
-} from './store_support.ts';
+import { fail, isAlive, loadWrite, noUserId, stopped, userIdFor } from './store_support.ts';
+import { loadIntoSlot, storedList } from './stored_lists.ts';
 import { eventsSyncState } from './sync_state.ts';
 import type { RunContext } from './sync_runner.ts';
 
@@ -34,12 +25,14 @@ export class EventsService {
   }
 
   /** Stores the whole programme in its slot, as it comes; a refused slot write fails the load. */
-  async saveAll(ctx?: RunContext): Promise<Result<boolean>> {
-    if (!isAlive(ctx)) return stopped();
-    const got = await EventApi.getAll(this.dio, userIdFor(this.ref, ctx));
-    if (got.isError) return fail();
-    if (!isAlive(ctx)) return stopped();
-    return slotWrite(() => this.ref.get(simpleDbProvider).events.set(got.value));
+  saveAll(ctx?: RunContext): Promise<Result<boolean>> {
+    const userId = userIdFor(this.ref, ctx);
+    return loadIntoSlot(
+      this.ref,
+      (dio) => EventApi.getAll(dio, userId),
+      (db) => db.events,
+      ctx,
+    );
   }
 
   /**
@@ -79,11 +72,11 @@ export const eventsProvider = serviceAtom((ref) => new EventsService(ref));
 eventsProvider.debugLabel = 'eventsProvider';
 
 /** The stored programme, read again whenever a new one was stored; empty when there is none. */
-export const allEventsProvider = atom<readonly EventMod[]>((get) => {
-  get(eventsSyncState);
-  return readableItems(get(simpleDbProvider).events);
-});
-allEventsProvider.debugLabel = 'allEventsProvider';
+export const allEventsProvider = storedList<EventMod>(
+  (db) => db.events,
+  'allEventsProvider',
+  eventsSyncState,
+);
 
 /** The first stored event with the id, or nothing. */
 export const eventByIdStream = atomFamily((eventId: string) => {

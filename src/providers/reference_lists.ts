@@ -1,5 +1,5 @@
-import { atom, type Atom } from 'jotai';
-import type { DbListSlot, DbModel2, JsonWritable } from '../app_db/db_model.ts';
+import { atom } from 'jotai';
+import type { DbListSlot, JsonWritable } from '../app_db/db_model.ts';
 import { simpleDbProvider, type SimpleDatabase } from '../app_db/simple_database.ts';
 import {
   AOIApi,
@@ -15,86 +15,63 @@ import {
 import type { WebClient } from '../api/rest/web_client.ts';
 import { DateTime } from '../helper/date_time.ts';
 import type { Result } from '../helper/result.ts';
-import type { Building } from '../models/building.ts';
 import type { MarketModel } from '../models/market_model.ts';
-import type { AOI, Category, Country, Hood, Option, PricePoint, Style } from '../models/reference_lists.ts';
-import { dioProvider } from './app_providers.ts';
-import { serviceAtom, type ProviderRef } from './provider_ref.ts';
-import { fail, readableItems, readableObject, slotWrite } from './store_support.ts';
+import { serviceAtom } from './provider_ref.ts';
+import { readableObject } from './store_support.ts';
+import { loadIntoSlot, storedList } from './stored_lists.ts';
 import { syncState } from './sync_state.ts';
+import type { RunContext } from './sync_runner.ts';
 
-// ---- loads (API to slot), called by the synchroniser ----
-
-/**
- * Fetches with the facade and stores the answer in the slot, as it comes. A failed request writes
- * nothing, and a slot write that fails is a failed load too, so the caller keeps the old
- * modification time; both answer "FAIL" (the cause is logged).
- */
-async function load<T>(
-  ref: ProviderRef,
-  fetch: (dio: WebClient) => Promise<Result<T>>,
-  slot: (db: SimpleDatabase) => DbModel2<T>,
-): Promise<Result<boolean>> {
-  const answer = await fetch(ref.get(dioProvider));
-  if (answer.isError) return fail();
-  return slotWrite(() => slot(ref.get(simpleDbProvider)).set(answer.value));
-}
+// ---- each list: its load (API to slot, called by the synchroniser) and its stored list ----
 
 /** The load of one reference list. */
 export interface ListLoader {
-  save(): Promise<Result<boolean>>;
+  save(ctx?: RunContext): Promise<Result<boolean>>;
 }
 
-function loader<T extends JsonWritable>(
+/** A reference list's load and its stored list, read again after every synchronisation run. */
+function referenceList<T extends JsonWritable>(
   fetch: (dio: WebClient) => Promise<Result<T[]>>,
-  slot: (db: SimpleDatabase) => DbModel2<T[]>,
+  slot: (db: SimpleDatabase) => DbListSlot<T>,
+  label: string,
 ) {
-  return serviceAtom<ListLoader>((ref) => ({ save: () => load(ref, fetch, slot) }));
+  const loader = serviceAtom<ListLoader>((ref) => ({ save: (ctx) => loadIntoSlot(ref, fetch, slot, ctx) }));
+  return [loader, storedList(slot, label)] as const;
 }
 
-export const buildingsProvider = loader(BuildingApi.get, (db) => db.buildings);
-export const hoodsProvider = loader(HoodApi.get, (db) => db.hoods);
-export const categoriesProvider = loader(CategoryApi.get, (db) => db.categories);
-export const countriesProvider = loader(CountryApi.get, (db) => db.countries);
-export const aoisProvider = loader(AOIApi.get, (db) => db.aois);
-export const stylesProvider = loader(StyleApi.get, (db) => db.styles);
-export const pricePointsProvider = loader(PricePointApi.get, (db) => db.pricePoints);
-export const optionsProvider = loader(OptionApi.get, (db) => db.options);
+/** Each reference list: its request, its slot and the name of its stored list. */
+const lists = {
+  buildings: referenceList(BuildingApi.get, (db) => db.buildings, 'allBuildings'),
+  hoods: referenceList(HoodApi.get, (db) => db.hoods, 'allHoods'),
+  categories: referenceList(CategoryApi.get, (db) => db.categories, 'allCategories'),
+  countries: referenceList(CountryApi.get, (db) => db.countries, 'allCountries'),
+  aois: referenceList(AOIApi.get, (db) => db.aois, 'allAOIs'),
+  styles: referenceList(StyleApi.get, (db) => db.styles, 'allStyles'),
+  pricePoints: referenceList(PricePointApi.get, (db) => db.pricePoints, 'allPricePoints'),
+  options: referenceList(OptionApi.get, (db) => db.options, 'allOptions'),
+};
+
+export const [buildingsProvider, allBuildingsProvider] = lists.buildings;
+export const [hoodsProvider, allHoodsProvider] = lists.hoods;
+export const [categoriesProvider, allCategoriesProvider] = lists.categories;
+export const [countriesProvider, allCountriesProvider] = lists.countries;
+export const [aoisProvider, allAOIsProvider] = lists.aois;
+export const [stylesProvider, allStylesProvider] = lists.styles;
+export const [pricePointsProvider, allPricePointsProvider] = lists.pricePoints;
+export const [optionsProvider, allOptionsProvider] = lists.options;
 
 /** The loads of all fair editions and of the active one. */
 export interface MarketLoader {
-  saveMarkets(): Promise<Result<boolean>>;
-  saveActivemarket(): Promise<Result<boolean>>;
+  saveMarkets(ctx?: RunContext): Promise<Result<boolean>>;
+  saveActivemarket(ctx?: RunContext): Promise<Result<boolean>>;
 }
 
 export const marketProvider = serviceAtom<MarketLoader>((ref) => ({
-  saveMarkets: () => load(ref, MarketApi.getAll, (db) => db.markets),
-  saveActivemarket: () => load(ref, MarketApi.getActive, (db) => db.activeMarket),
+  saveMarkets: (ctx) => loadIntoSlot(ref, MarketApi.getAll, (db) => db.markets, ctx),
+  saveActivemarket: (ctx) => loadIntoSlot(ref, MarketApi.getActive, (db) => db.activeMarket, ctx),
 }));
 
-// ---- stored lists, read again after every synchronisation run ----
-
-function stored<T extends JsonWritable>(
-  slot: (db: SimpleDatabase) => DbListSlot<T>,
-  label: string,
-): Atom<T[]> {
-  const a = atom((get) => {
-    get(syncState);
-    return readableItems(slot(get(simpleDbProvider)));
-  });
-  a.debugLabel = label;
-  return a;
-}
-
-export const allBuildingsProvider = stored<Building>((db) => db.buildings, 'allBuildings');
-export const allHoodsProvider = stored<Hood>((db) => db.hoods, 'allHoods');
-export const allCategoriesProvider = stored<Category>((db) => db.categories, 'allCategories');
-export const allCountriesProvider = stored<Country>((db) => db.countries, 'allCountries');
-export const allAOIsProvider = stored<AOI>((db) => db.aois, 'allAOIs');
-export const allStylesProvider = stored<Style>((db) => db.styles, 'allStyles');
-export const allPricePointsProvider = stored<PricePoint>((db) => db.pricePoints, 'allPricePoints');
-export const allOptionsProvider = stored<Option>((db) => db.options, 'allOptions');
-export const marketsDatesProvider = stored<MarketModel>((db) => db.markets, 'marketsDates');
+export const marketsDatesProvider = storedList<MarketModel>((db) => db.markets, 'marketsDates');
 
 // ---- days of the active fair ----
 

@@ -1,12 +1,8 @@
-import { atom, type Atom } from 'jotai';
+import { atom } from 'jotai';
 import { ShuttleApi } from '../api/main/reference_apis.ts';
-import type { DbListSlot, JsonWritable } from '../app_db/db_model.ts';
-import { simpleDbProvider, type SimpleDatabase } from '../app_db/simple_database.ts';
 import type { Result } from '../helper/result.ts';
-import { dioProvider } from './app_providers.ts';
 import { serviceAtom, type ProviderRef } from './provider_ref.ts';
-import { fail, isAlive, readableItems, slotWrite, stopped } from './store_support.ts';
-import { syncState } from './sync_state.ts';
+import { loadIntoSlot, storedList } from './stored_lists.ts';
 import type { RunContext } from './sync_runner.ts';
 
 /** The shuttle lines with their stops, and their drawn routes, as the server has them. */
@@ -17,38 +13,18 @@ export class ShuttlesService {
   }
 
   /** Stores the lines with their stops; a refused slot write fails the load. */
-  async saveStops(ctx?: RunContext): Promise<Result<boolean>> {
-    if (!isAlive(ctx)) return stopped();
-    const got = await ShuttleApi.stops(this.ref.get(dioProvider));
-    if (got.isError) return fail();
-    if (!isAlive(ctx)) return stopped();
-    return slotWrite(() => this.ref.get(simpleDbProvider).shuttles.set(got.value));
+  saveStops(ctx?: RunContext): Promise<Result<boolean>> {
+    return loadIntoSlot(this.ref, ShuttleApi.stops, (db) => db.shuttles, ctx);
   }
 
   /** Stores the routes; a refused slot write fails the load. */
-  async saveRoutes(ctx?: RunContext): Promise<Result<boolean>> {
-    if (!isAlive(ctx)) return stopped();
-    const got = await ShuttleApi.routes(this.ref.get(dioProvider));
-    if (got.isError) return fail();
-    if (!isAlive(ctx)) return stopped();
-    return slotWrite(() => this.ref.get(simpleDbProvider).shuttleRoutes.set(got.value));
+  saveRoutes(ctx?: RunContext): Promise<Result<boolean>> {
+    return loadIntoSlot(this.ref, ShuttleApi.routes, (db) => db.shuttleRoutes, ctx);
   }
 }
 
 export const shuttlesProvider = serviceAtom((ref) => new ShuttlesService(ref));
 shuttlesProvider.debugLabel = 'shuttlesProvider';
-
-function storedList<T extends JsonWritable>(
-  slotOf: (db: SimpleDatabase) => DbListSlot<T>,
-  label: string,
-): Atom<readonly T[]> {
-  const a = atom((get) => {
-    get(syncState);
-    return readableItems(slotOf(get(simpleDbProvider)));
-  });
-  a.debugLabel = label;
-  return a;
-}
 
 /** The stored shuttle lines in stored order, read again after every complete synchronisation. */
 export const allShuttlesProvider = storedList((db) => db.shuttles, 'allShuttlesProvider');

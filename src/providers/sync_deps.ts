@@ -4,7 +4,6 @@ import { appDBProvider } from '../app_db/app_db_provider.ts';
 import { simpleDbProvider, type SimpleDatabase } from '../app_db/simple_database.ts';
 import { DateTime } from '../helper/date_time.ts';
 import { myLogger } from '../helper/logger.ts';
-import type { Result } from '../helper/result.ts';
 import { Modify, modifyFields, type ModifyField } from '../models/modify.ts';
 import { dioProvider } from './app_providers.ts';
 import { eventDetailsProvider } from './event_details.ts';
@@ -31,7 +30,7 @@ import {
 import { shuttlesProvider } from './shuttle_providers.ts';
 import { stopped } from './store_support.ts';
 import { eventsSyncState, syncState } from './sync_state.ts';
-import type { Load, RunContext, SyncDeps } from './sync_runner.ts';
+import type { Load, SyncDeps } from './sync_runner.ts';
 import { appUserState } from './user_provider.ts';
 import { versionProvider } from './version.ts';
 import { visitDatesProvider, visitDatesState } from './visit_dates.ts';
@@ -40,12 +39,6 @@ import { visitDatesProvider, visitDatesState } from './visit_dates.ts';
 export const modifyDefault = new Modify(
   Object.fromEntries(modifyFields.map((f) => [f, DateTime.local(2000)])) as Record<ModifyField, DateTime>,
 );
-
-// The reference-list loads are the same for every account; a run that was cut off only skips them.
-const unlessStopped =
-  (load: () => Promise<Result<boolean>>): Load =>
-  (ctx: RunContext) =>
-    ctx.alive() ? load() : Promise.resolve(stopped());
 
 /** The slot each dataset but the exhibitors is stored in. */
 const storedSlotOf: Record<Exclude<ModifyField, 'expo'>, (db: SimpleDatabase) => { isIntact(): boolean }> = {
@@ -76,7 +69,10 @@ export function syncDepsFor(ref: ProviderRef): SyncDeps {
       return modifyDefault;
     }
   };
-  const list = (p: typeof buildingsProvider) => unlessStopped(() => ref.get(p).save());
+  const list =
+    (p: typeof buildingsProvider): Load =>
+    (ctx) =>
+      ref.get(p).save(ctx);
   const market = () => ref.get(marketProvider);
   const shuttles = () => ref.get(shuttlesProvider);
 
@@ -95,10 +91,10 @@ export function syncDepsFor(ref: ProviderRef): SyncDeps {
       events: (ctx) => ref.get(eventsProvider).saveAll(ctx),
       eventTypes: (ctx) => ref.get(eventTypesProvider).save(ctx),
       hoods: list(hoodsProvider),
-      activeMarket: unlessStopped(() => market().saveActivemarket()),
+      activeMarket: (ctx) => market().saveActivemarket(ctx),
       building: list(buildingsProvider),
       aoi: list(aoisProvider),
-      markets: unlessStopped(() => market().saveMarkets()),
+      markets: (ctx) => market().saveMarkets(ctx),
       styles: list(stylesProvider),
       pricePoints: list(pricePointsProvider),
       options: list(optionsProvider),

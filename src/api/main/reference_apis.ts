@@ -17,83 +17,38 @@ import { apiCall, countOf, lengthText } from '../rest/api_call.ts';
 import { mainRA } from '../rest/clients.ts';
 import { restApiKey } from '../rest/rest_base.ts';
 import type { WebClient } from '../rest/web_client.ts';
+import type { MainRA } from './main_ra.ts';
 
 // The reference lists and the modified endpoints: GETs without a body and without a user.
 
-export const ModifyApi = {
-  get(dio: WebClient): Promise<Result<ModifyEndpoint[]>> {
-    return apiCall((s) => mainRA(dio, s).modifiedEndpoints(restApiKey()), { okData: lengthText });
-  },
-};
+/** The facade of one list GET: its REST client call, logged with the list's length. */
+function listApi<T>(
+  call: (ra: MainRA, apiKey: string) => Promise<T[]>,
+  okData: (list: T[]) => unknown = lengthText,
+) {
+  return (dio: WebClient): Promise<Result<T[]>> =>
+    apiCall((s) => call(mainRA(dio, s), restApiKey()), { okData });
+}
 
-export const OptionApi = {
-  get(dio: WebClient): Promise<Result<Option[]>> {
-    return apiCall((s) => mainRA(dio, s).options(restApiKey()), { okData: lengthText });
-  },
-};
-
-export const PricePointApi = {
-  get(dio: WebClient): Promise<Result<PricePoint[]>> {
-    return apiCall((s) => mainRA(dio, s).pricePoints(restApiKey()), { okData: lengthText });
-  },
-};
-
-export const StyleApi = {
-  get(dio: WebClient): Promise<Result<Style[]>> {
-    return apiCall((s) => mainRA(dio, s).styles(restApiKey()), { okData: lengthText });
-  },
-};
+export const ModifyApi = { get: listApi<ModifyEndpoint>((ra, k) => ra.modifiedEndpoints(k)) };
+export const OptionApi = { get: listApi<Option>((ra, k) => ra.options(k)) };
+export const PricePointApi = { get: listApi<PricePoint>((ra, k) => ra.pricePoints(k)) };
+export const StyleApi = { get: listApi<Style>((ra, k) => ra.styles(k)) };
+export const HoodApi = { get: listApi<Hood>((ra, k) => ra.hoods(k)) };
+export const EventTypeApi = { get: listApi<EventType>((ra, k) => ra.eventTypes(k)) };
+export const CountryApi = { get: listApi<Country>((ra, k) => ra.countries(k)) };
+export const AOIApi = { get: listApi<AOI>((ra, k) => ra.aois(k)) };
+export const BuildingApi = { get: listApi<Building>((ra, k) => ra.buildings(k)) };
+export const CategoryApi = { get: listApi<Category>((ra, k) => ra.categories(k)) };
 
 export const MarketApi = {
-  getAll(dio: WebClient): Promise<Result<MarketModel[]>> {
-    return apiCall((s) => mainRA(dio, s).markets(restApiKey()), { okData: lengthText });
-  },
+  getAll: listApi<MarketModel>((ra, k) => ra.markets(k)),
   getActive(dio: WebClient): Promise<Result<MarketModel>> {
     return apiCall((s) => mainRA(dio, s).activeMarket(restApiKey()), { okData: (m) => m.toJson() });
   },
 };
 
-export const HoodApi = {
-  get(dio: WebClient): Promise<Result<Hood[]>> {
-    return apiCall((s) => mainRA(dio, s).hoods(restApiKey()), { okData: lengthText });
-  },
-};
-
-export const EventTypeApi = {
-  get(dio: WebClient): Promise<Result<EventType[]>> {
-    return apiCall((s) => mainRA(dio, s).eventTypes(restApiKey()), { okData: lengthText });
-  },
-};
-
-export const CountryApi = {
-  get(dio: WebClient): Promise<Result<Country[]>> {
-    return apiCall((s) => mainRA(dio, s).countries(restApiKey()), { okData: lengthText });
-  },
-};
-
-export const AOIApi = {
-  get(dio: WebClient): Promise<Result<AOI[]>> {
-    return apiCall((s) => mainRA(dio, s).aois(restApiKey()), { okData: lengthText });
-  },
-};
-
-export const BuildingApi = {
-  get(dio: WebClient): Promise<Result<Building[]>> {
-    return apiCall((s) => mainRA(dio, s).buildings(restApiKey()), { okData: lengthText });
-  },
-};
-
-export const CategoryApi = {
-  get(dio: WebClient): Promise<Result<Category[]>> {
-    return apiCall((s) => mainRA(dio, s).categories(restApiKey()), { okData: lengthText });
-  },
-};
-
 export const ShuttleApi = {
-  routes(dio: WebClient): Promise<Result<ShuttleRoute[]>> {
-    return apiCall((s) => mainRA(dio, s).shuttleRoutes(restApiKey()), { okData: countOf });
-  },
-  stops(dio: WebClient): Promise<Result<Shuttle[]>> {
-    return apiCall((s) => mainRA(dio, s).shuttles(restApiKey()), { okData: countOf });
-  },
+  routes: listApi<ShuttleRoute>((ra, k) => ra.shuttleRoutes(k), countOf),
+  stops: listApi<Shuttle>((ra, k) => ra.shuttles(k), countOf),
 };
