@@ -8,7 +8,7 @@ import { needsRefresh, yearZero } from './detail_state.ts';
 import { eventDetailsByIdState } from './event_details.ts';
 import { expoDetailsByIdState, expoDetailsProvider } from './expo_details.ts';
 import { exposProvider } from './expos.ts';
-import { testApp, until } from '../test_setup/test_app.ts';
+import { sentSoFar, testApp, until } from '../test_setup/test_app.ts';
 
 let standIn: StandIn;
 beforeAll(() => {
@@ -17,7 +17,6 @@ beforeAll(() => {
 beforeEach(() => standIn.reset());
 
 const ID = 'EX-00001';
-const settle = () => new Promise((r) => setTimeout(r, 20));
 const fetches = (path: string) => standIn.controls.requests.filter((r) => r === `POST ${path}`).length;
 
 describe('detail refresh', () => {
@@ -45,7 +44,7 @@ describe('detail refresh', () => {
     const entry = expoDetailsByIdState(ID);
     const stop = t.store.sub(entry, () => undefined);
     if (requests > 0) await until(() => t.store.get(entry)?.exhibitorName === server.exhibitorName, 'fetch');
-    else await settle();
+    else await sentSoFar(t);
     stop();
     expect(fetches(`/Exhibitors/${ID}`)).toBe(requests);
     const stored = await t.db.expoDetailsDao.getById(ID);

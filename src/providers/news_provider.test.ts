@@ -3,7 +3,7 @@ import { createStandIn, type StandIn } from '../../devserver/app.ts';
 import { DateTime } from '../helper/date_time.ts';
 import { ExpoProdPick, ProdShowNews, ProductPick } from '../models/news.ts';
 import { expoProdPickState, newsProvider, prodShowNewsState } from './news_provider.ts';
-import { testApp, testUser, until } from '../test_setup/test_app.ts';
+import { sentSoFar, testApp, testUser, until } from '../test_setup/test_app.ts';
 import { appUserState } from './user_provider.ts';
 
 let standIn: StandIn;
@@ -22,9 +22,8 @@ async function setup(userId: string | null = U) {
   const t = await testApp({ standIn, user: userId ?? undefined });
   const news = t.store.get(newsProvider);
   const markRequests = () => standIn.controls.requests.filter((r) => r.startsWith('POST /NewsFeed/'));
-  // Mark requests are not awaited by anyone; the in-process stand-in answers within a few turns.
-  const settle = () => new Promise((r) => setTimeout(r, 20));
-  return { ...t, news, markRequests, settle };
+  // Mark requests are not awaited by anyone: checks of what was sent wait until it is out.
+  return { ...t, news, markRequests, settle: () => sentSoFar(t) };
 }
 
 const when = DateTime.utc(2027, 4, 20, 10, 0);

@@ -2,6 +2,7 @@
 // in-memory database and the in-process stand-in as transport.
 import { createStore } from 'jotai';
 import { createStandIn, type StandIn } from '../../devserver/app.ts';
+import { VersionApi } from '../api/user/version_api.ts';
 import { appDBProvider } from '../app_db/app_db_provider.ts';
 import type { MyDatabase } from '../app_db/my_database.ts';
 import { simpleDbProvider } from '../app_db/simple_database.ts';
@@ -9,6 +10,7 @@ import type { Result } from '../helper/result.ts';
 import { MyUser } from '../models/my_user.ts';
 import { SharedPreferences } from '../platform/preferences/shared_preferences.ts';
 import { createTestPlatform, type TestPlatform } from '../platform/testing.ts';
+import { dioProvider } from '../providers/app_providers.ts';
 import { providerRefProvider } from '../providers/provider_ref.ts';
 import {
   firebaseAppProvider,
@@ -148,6 +150,26 @@ export async function until(cond: () => boolean | Promise<boolean>, what = 'cond
   }
   throw new Error(`Timed out waiting for ${what}`);
 }
+
+/**
+ * Resolves once the app has sent every request it was going to send for what happened before the
+ * call, so a test can then check that something was not sent. The database answers what was
+ * queued before (work that reads it first goes on meanwhile), then a marker request through the
+ * app's own client reaches the stand-in's hold, after any request the app started earlier.
+ */
+export async function sentSoFar(app: TestApp): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await app.db.connection.unit([{ sql: 'SELECT 1' }], false);
+    await new Promise((r) => setTimeout(r, 0));
+  }
+  const marker = app.standIn.controls.hold(MARKER_PATH, 'GET');
+  const sent = VersionApi.get(app.store.get(dioProvider));
+  await until(() => marker.held() === 1, 'the marker request');
+  marker.release();
+  await sent;
+}
+
+const MARKER_PATH = '/AppVersions/RequiredBuildNumber';
 
 /** The message of an error result; nothing for data. */
 export const errorText = (r: Result<unknown>): string | undefined => (r.isError ? r.error.text : undefined);
