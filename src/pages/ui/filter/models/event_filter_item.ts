@@ -11,6 +11,7 @@ import {
   textPayload,
   type AnyItem,
 } from './filter_union.ts';
+import { Facets, withConversions, type EventGroupRefs } from './group_conversion.ts';
 
 /** The cases of the event filter, in declaration order, each with its one field. */
 const eventCases = {
@@ -24,8 +25,7 @@ const eventCases = {
   shuttle: caseOf('shuttle', textPayload),
 };
 
-/** One chosen value of one facet of the event lists. */
-export const EventFilterItem = defineUnion('EventFilterItem', eventCases, {
+const eventUnion = defineUnion('EventFilterItem', eventCases, {
   getDays: 'days',
   getTypes: 'types',
   getHoods: 'hoods',
@@ -36,6 +36,21 @@ export const EventFilterItem = defineUnion('EventFilterItem', eventCases, {
   getShuttles: 'shuttle',
 });
 export type EventFilterItem = AnyItem<'EventFilterItem', typeof eventCases>;
+
+/** One chosen value of one facet of the event lists. */
+export const EventFilterItem = withConversions<typeof eventUnion, EventFilterItem, EventGroupRefs>(
+  eventUnion,
+  {
+    days: Facets.days,
+    types: Facets.types,
+    hoods: Facets.hoods,
+    startTimes: Facets.startTimes,
+    notActive: Facets.endedEvents,
+    market: Facets.planner,
+    building: Facets.buildings,
+    shuttle: Facets.shuttles,
+  },
+);
 
 /**
  * Whether an event starting at `start` falls in the one-hour slot named by a start-time item:

@@ -9,6 +9,7 @@ import {
   SubCategory,
 } from '../../../../models/reference_lists.ts';
 import { caseOf, defineUnion, intPayload, modelPayload, textPayload, type AnyItem } from './filter_union.ts';
+import { Facets, withConversions, type ExpoGroupRefs } from './group_conversion.ts';
 
 /** The cases of the exhibitor and map filters, each with its one field. */
 export const expoFilterCases = {
@@ -42,6 +43,30 @@ export const expoFilterGetters = {
   getShuttles: 'shuttle',
 } as const;
 
-/** One chosen value of one facet of the exhibitor lists. */
-export const ExpoFilterItem = defineUnion('ExpoFilterItem', expoFilterCases, expoFilterGetters);
+/** Each exhibitor and map case's saved-group form. */
+const expoFacetForms = {
+  alphabet: Facets.letters,
+  subCateg: Facets.subCategories,
+  building: Facets.buildings,
+  aoi: Facets.aois,
+  country: Facets.countries,
+  hood: Facets.hoods,
+  style: Facets.styles,
+  price: Facets.prices,
+  option: Facets.options,
+  market: Facets.planner,
+  visitDate: Facets.visitDates,
+  shuttle: Facets.shuttles,
+};
+
+/** A union's facade with the saved-group conversions of the exhibitor facets. */
+export const withExpoConversions = <F extends object, I extends { runtimeType: string; payload: unknown }>(
+  union: F,
+) => withConversions<F, I, ExpoGroupRefs>(union, expoFacetForms);
+
 export type ExpoFilterItem = AnyItem<'ExpoFilterItem', typeof expoFilterCases>;
+
+const expoUnion = defineUnion('ExpoFilterItem', expoFilterCases, expoFilterGetters);
+
+/** One chosen value of one facet of the exhibitor lists. */
+export const ExpoFilterItem = withExpoConversions<typeof expoUnion, ExpoFilterItem>(expoUnion);

@@ -1,4 +1,4 @@
-import { expoFilterCases, expoFilterGetters } from './expo_filter_item.ts';
+import { expoFilterCases, expoFilterGetters, withExpoConversions } from './expo_filter_item.ts';
 import { defineUnion, inOrder, type AnyItem } from './filter_union.ts';
 
 /** The exhibitor cases, in the map's own declaration order. */
@@ -17,6 +17,9 @@ const mapCases = inOrder(expoFilterCases, [
   'shuttle',
 ]);
 
-/** One chosen value of one facet of the map. */
-export const MapFilterItem = defineUnion('MapFilterItem', mapCases, expoFilterGetters);
 export type MapFilterItem = AnyItem<'MapFilterItem', typeof mapCases>;
+
+const mapUnion = defineUnion('MapFilterItem', mapCases, expoFilterGetters);
+
+/** One chosen value of one facet of the map. */
+export const MapFilterItem = withExpoConversions<typeof mapUnion, MapFilterItem>(mapUnion);
