@@ -106,9 +106,18 @@ describe('saved-group form: every type key there and back, regrouped by facet', 
     );
     const back = dataOf(EventFilterItem.fromGroupFilterTypes(facets, eventRefs));
     expect(back.map(String)).toEqual(
-      [items[0], items[2], items[1], items[3], items[9], items[4], items[5], items[6], items[7], items[8]].map(
-        String,
-      ),
+      [
+        items[0],
+        items[2],
+        items[1],
+        items[3],
+        items[9],
+        items[4],
+        items[5],
+        items[6],
+        items[7],
+        items[8],
+      ].map(String),
     );
   });
 
@@ -194,9 +203,9 @@ describe('a group that cannot be rebuilt fails as a whole, with one message', ()
   it('reads numbers by full match: "012" is the day 12, "+3" is 3', () => {
     const items = dataOf(EventFilterItem.fromGroupFilterTypes([facet('DAYS', '012', '+3')], eventRefs));
     expect(items.map((i) => i.payload)).toEqual([12, 3]);
-    expect(
-      dataOf(EventFilterItem.fromGroupFilterTypes([facet('ENDED_EVENTS', 'false')], eventRefs)),
-    ).toEqual([EventFilterItem.notActive(false)]);
+    expect(dataOf(EventFilterItem.fromGroupFilterTypes([facet('ENDED_EVENTS', 'false')], eventRefs))).toEqual(
+      [EventFilterItem.notActive(false)],
+    );
   });
 });
 
