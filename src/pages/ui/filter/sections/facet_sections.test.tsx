@@ -1,5 +1,5 @@
 import { act, fireEvent, within } from '@testing-library/react';
-import type { createStore } from 'jotai';
+import type { Atom, createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { simpleDbProvider } from '../../../../app_db/simple_database.ts';
 import {
@@ -47,8 +47,7 @@ const chip = (title: string, label: string) =>
   });
 const pressed = (title: string, label: string) => chip(title, label).getAttribute('aria-pressed') === 'true';
 const tap = (el: HTMLElement) => act(() => fireEvent.click(el));
-const texts = (store: Store, list: typeof expoFilterItemProvider | typeof eventFilterItemProvider) =>
-  store.get(list).map(String);
+const texts = (store: Store, list: Atom<readonly object[]>) => store.get(list).map(String);
 
 describe('object facets', () => {
   it('one tap deselects a stored choice after the reference lists were read anew with other names', async () => {
