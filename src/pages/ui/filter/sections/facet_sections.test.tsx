@@ -21,7 +21,7 @@ import {
 import { renderKit } from '../../../../ui/testing.tsx';
 import { EventFilterItem } from '../models/event_filter_item.ts';
 import { ExpoFilterItem } from '../models/expo_filter_item.ts';
-import { building, filterStore, refs } from '../testing.ts';
+import { building, filterStore, refs } from '../../../../test_setup/filter_fixtures.ts';
 import {
   EventBuildingsFilter,
   EventDaysFilter,

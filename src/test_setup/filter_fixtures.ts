@@ -1,8 +1,7 @@
 // Test support of the filter screens: a provider store over a real in-memory database and the
 // in-process stand-in, with reference lists to choose from.
-import { createStandIn } from '../../../../devserver/app.ts';
-import { simpleDbProvider } from '../../../app_db/simple_database.ts';
-import { Building } from '../../../models/building.ts';
+import { simpleDbProvider } from '../app_db/simple_database.ts';
+import { Building } from '../models/building.ts';
 import {
   AOI,
   Category,
@@ -13,9 +12,9 @@ import {
   PricePoint,
   Style,
   SubCategory,
-} from '../../../models/reference_lists.ts';
-import { ownerStore } from '../../../providers/owner_testing.ts';
-import { syncState } from '../../../providers/sync_state.ts';
+} from '../models/reference_lists.ts';
+import { syncState } from '../providers/sync_state.ts';
+import { testApp } from './test_app.ts';
 
 export const building = (buildingId: number, buildingName: string, neighborhood = 'Cobbleward') =>
   Building.fromJson({
@@ -55,8 +54,7 @@ export const refs = {
 
 /** A store for the user (`null`: a guest), its reference lists stored. */
 export async function filterStore(userId: string | null = 'USR-T1') {
-  const standIn = createStandIn({ authEmulator: null });
-  const t = await ownerStore(standIn, userId);
+  const t = await testApp(userId === null ? {} : { user: userId });
   const db = t.store.get(simpleDbProvider);
   await Promise.all([
     db.buildings.set(refs.buildings),
@@ -71,5 +69,5 @@ export async function filterStore(userId: string | null = 'USR-T1') {
   ]);
   /** The reference lists read again, as after a synchronisation run. */
   const resync = () => t.store.set(syncState, (n) => n + 1);
-  return { ...t, standIn, kv: db, resync };
+  return { ...t, kv: db, resync };
 }
