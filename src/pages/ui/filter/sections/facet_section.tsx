@@ -5,7 +5,8 @@ import { atom, useAtomValue, useSetAtom, type Atom } from 'jotai';
 import type { ReactNode } from 'react';
 import type { FilterListAtom } from '../../../../providers/filter_providers.ts';
 import type { TextStyle } from '../../../../theme/text_styles.ts';
-import { FilterChip, FilterChipLetter, FilterOption } from '../controls/filter_controls.tsx';
+import { FilterChip, FilterChipLetter } from '../ui/filter_chip.tsx';
+import { FilterOption } from '../ui/filter_option.tsx';
 import s from './facet_section.module.css';
 
 /** What every filter item offers a section. */

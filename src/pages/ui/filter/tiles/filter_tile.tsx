@@ -12,7 +12,7 @@ import { Button2 } from '../../../../ui/button2.tsx';
 import { MySvg, SvgIcon } from '../../../../ui/icons.tsx';
 import { Input2, Input2Helper } from '../../../../ui/input.tsx';
 import { MyToast, MyToast2, MyToastUi } from '../../../../ui/overlay/toasts.tsx';
-import { FilterRadio } from '../controls/filter_controls.tsx';
+import { FilterRadio } from '../ui/filter_radio.tsx';
 import type { FilterTileItem } from '../models/group_conversion.ts';
 import { setApplied, type AppliedGroup } from './applied_group.ts';
 import { showDeleteGroupFilterDialog } from './group_dialogs.tsx';
@@ -79,8 +79,8 @@ export function FilterTile({
   });
   const visible = chips.filter((c) => !removed.some((r) => sameChip(r, c)));
 
-  const apply = (e: MouseEvent) => {
-    if (onOwnControl(e)) return;
+  // Holder and slot follow only when the list was really replaced.
+  const toggle = () => {
     const next = isApplied ? undefined : localId;
     if (onChange(next)) setApplied(store.get, store.set, applied, next);
   };
@@ -121,12 +121,13 @@ export function FilterTile({
           tabIndex={0}
           aria-pressed={isApplied}
           aria-label={`Apply ${group.title}`}
-          onClick={apply}
+          onClick={(e) => {
+            if (!onOwnControl(e)) toggle();
+          }}
           onKeyDown={(e) => {
             if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
               e.preventDefault();
-              const next = isApplied ? undefined : localId;
-              if (onChange(next)) setApplied(store.get, store.set, applied, next);
+              toggle();
             }
           }}
         >
@@ -168,6 +169,7 @@ export function FilterTile({
                   type="button"
                   key={`${c.type}:${c.key}#${i}`}
                   className={s.chip}
+                  data-chip={c.label}
                   aria-label={`Remove ${c.label}`}
                   onClick={() => setRemoved([...removed, c])}
                 >
@@ -175,7 +177,12 @@ export function FilterTile({
                   <MySvg asset="assets/svg/cancel.svg" tint="passion" width={16} height={16} />
                 </button>
               ) : (
-                <span key={`${c.type}:${c.key}#${i}`} className={s.chip} style={textCss(chipStyle)}>
+                <span
+                  key={`${c.type}:${c.key}#${i}`}
+                  className={s.chip}
+                  data-chip={c.label}
+                  style={textCss(chipStyle)}
+                >
                   {c.label}
                 </span>
               ),

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderKit } from '../../../../ui/testing.tsx';
-import { FilterOption } from './filter_controls.tsx';
+import { FilterOption } from './filter_option.tsx';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 500)));
 const openness = (title: string) =>
