@@ -60,7 +60,7 @@ async function run(ctx: BenchContext) {
           for (const query of QUERIES) {
             const input: ExpoListInput = { expos, query, filters, sort, planner };
             const a = performance.now();
-            const view = exposListView(input, false);
+            const view = exposListView(input);
             app.push(performance.now() - a);
             sink += view.kind.length;
             const q = query.toLowerCase();
@@ -82,7 +82,7 @@ async function run(ctx: BenchContext) {
     // A table change brings new rows, whose lower-cased names and group texts are computed anew.
     const changed = expos.map((e) => new Expo(e));
     const t0 = performance.now();
-    exposListView({ expos: changed, query: '', filters: [], sort: ExpoSortType.visit, planner }, false);
+    exposListView({ expos: changed, query: '', filters: [], sort: ExpoSortType.visit, planner });
     ctx.report({
       name: `expo-list-table-change-${scale}x-node`,
       value: performance.now() - t0,

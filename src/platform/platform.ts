@@ -12,6 +12,7 @@ import type { NetworkPlatform } from './network/types.ts';
 import type { OrientationPlatform } from './orientation/types.ts';
 import type { PreferenceStore } from './preferences/types.ts';
 import type { PushPlatform } from './push/types.ts';
+import type { SharePlatform } from './share/types.ts';
 import type { TextZoomPlatform } from './text_zoom/types.ts';
 
 /** Every platform service the app uses, each behind its own small interface. */
@@ -31,4 +32,5 @@ export interface Platform {
   files: FilesPlatform;
   auth: AuthPlatform;
   keyboard: KeyboardPlatform;
+  share: SharePlatform;
 }

@@ -13,6 +13,7 @@ import { orientationPlatform } from './orientation/capacitor.ts';
 import type { Platform } from './platform.ts';
 import { capacitorPreferenceStore } from './preferences/capacitor.ts';
 import { pushPlatform } from './push/capacitor.ts';
+import { sharePlatform } from './share/capacitor.ts';
 import { textZoomPlatform } from './text_zoom/capacitor.ts';
 
 /** The platform of this device: Capacitor plugins on Android, their browser forms on the web. */
@@ -33,5 +34,6 @@ export function realPlatform(): Platform {
     files: filesPlatform,
     auth: authPlatform,
     keyboard: keyboardPlatform,
+    share: sharePlatform,
   };
 }

@@ -13,6 +13,7 @@ import { FakeOrientation } from './orientation/testing.ts';
 import type { Platform } from './platform.ts';
 import { MemoryPreferenceStore } from './preferences/testing.ts';
 import { FakePush } from './push/testing.ts';
+import { RecordingShare } from './share/testing.ts';
 import { FakeTextZoom } from './text_zoom/testing.ts';
 
 /** Recording doubles of every platform service, for tests. */
@@ -34,6 +35,7 @@ export function createTestPlatform() {
     // The real SDK against the local emulator: Auth has no double.
     auth: new EmulatorAuth(),
     keyboard: new FakeKeyboard(),
+    share: new RecordingShare(),
   } satisfies Platform;
 }
 

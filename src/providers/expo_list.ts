@@ -10,13 +10,8 @@ import { myLogger } from '../helper/logger.ts';
 import { ExpoSortType } from '../models/expo_sort_type.ts';
 import type { VisitDate } from '../models/visit_date.ts';
 import { allExpoLikeTrueStream } from './expo_like.ts';
-import { allExposStream } from './expos.ts';
 import { notDeletedNotesStream } from './notes_provider.ts';
 import { visitDatesState } from './visit_dates.ts';
-
-/** True while the exhibitor table has no value yet or no rows: the list shows placeholders. */
-export const showExposLazyLoad = atom((get) => (get(allExposStream).value ?? []).length === 0);
-showExposLazyLoad.debugLabel = 'showExposLazyLoad';
 
 const UNREAD = Symbol('unread');
 const REREAD = Symbol('reread');

@@ -224,26 +224,20 @@ describe('list views', () => {
     ...f,
   });
 
-  it('the exhibitor list shows placeholders while loading or empty, never the no-results message', () => {
-    expect(exposListView(input(), true).kind).toBe('placeholders');
-    expect(exposListView(input({ expos: [], query: 'x' }), false).kind).toBe('placeholders');
+  it('the exhibitor list shows placeholders while the table is empty, never the no-results message', () => {
+    expect(exposListView(input({ expos: [], query: 'x' })).kind).toBe('placeholders');
   });
 
   it('nothing passing shows the no-results message, whatever the sort', () => {
-    expect(exposListView(input({ query: 'nothing', sort: ExpoSortType.build }), false).kind).toBe(
-      'noResults',
-    );
-    expect(exposListView(input({ filters: [F.visitDate(30)] }), false).kind).toBe('noResults');
+    expect(exposListView(input({ query: 'nothing', sort: ExpoSortType.build })).kind).toBe('noResults');
+    expect(exposListView(input({ filters: [F.visitDate(30)] })).kind).toBe('noResults');
   });
 
   it('the pill counts filtered of searched, also rows the visit sections leave out', () => {
-    const view = exposListView(
-      input({ query: 'a', filters: [hood('Millbank')], sort: ExpoSortType.visit }),
-      false,
-    );
+    const view = exposListView(input({ query: 'a', filters: [hood('Millbank')], sort: ExpoSortType.visit }));
     expect(view).toMatchObject({ kind: 'list', pill: { shown: 2, total: 5 } });
     if (view.kind === 'list') expect(sections(view.layout)).toEqual([['2027-05-05', ['5']]]);
-    expect(exposListView(input({ query: 'a' }), false)).toMatchObject({ pill: undefined });
+    expect(exposListView(input({ query: 'a' }))).toMatchObject({ pill: undefined });
   });
 
   it('the liked list: a message without favourites, an empty list with the pill when nothing passes', () => {

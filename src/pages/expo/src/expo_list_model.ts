@@ -42,9 +42,12 @@ function listOf(input: ExpoListInput, searched: readonly Expo[], filtered: reado
   return { kind: 'list', layout: sortExpos(filtered, input.sort), pill };
 }
 
-/** The exhibitor tab: placeholders while the table is empty, a message when nothing passes. */
-export function exposListView(input: ExpoListInput, loading: boolean): ExpoListView {
-  if (loading || input.expos.length === 0) return { kind: 'placeholders' };
+/**
+ * The exhibitor tab: placeholders while the table has no rows (none loaded yet), a message when
+ * nothing passes.
+ */
+export function exposListView(input: ExpoListInput): ExpoListView {
+  if (input.expos.length === 0) return { kind: 'placeholders' };
   const { searched, filtered } = searchedAndFiltered(input);
   if (filtered.length === 0) return { kind: 'noResults' };
   return listOf(input, searched, filtered);
