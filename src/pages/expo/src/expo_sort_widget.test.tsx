@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { simpleDbProvider } from '../../../app_db/simple_database.ts';
 import { ExpoSortType } from '../../../models/expo_sort_type.ts';
 import { expoSortState, likedExpoSortState } from '../../../providers/expo_list.ts';
-import { testApp } from '../../../providers/test_store.ts';
+import { testApp } from '../../../test_setup/test_app.ts';
 import { renderKit } from '../../../ui/testing.tsx';
 import { showExpoSortModal } from './expo_sort_widget.tsx';
 

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { simpleDbProvider } from '../../../../app_db/simple_database.ts';
 import { DateTime } from '../../../../helper/date_time.ts';
 import { MarketModel } from '../../../../models/market_model.ts';
-import { testApp } from '../../../../providers/test_store.ts';
+import { testApp } from '../../../../test_setup/test_app.ts';
 import { renderKit } from '../../../../ui/testing.tsx';
 import { ExpoVisitDates } from './expo_visit_dates.tsx';
 
