@@ -92,6 +92,14 @@ describe('schedule', () => {
     ]);
   });
 
+  it('the pull takes an event answered twice once', async () => {
+    const t = await setup();
+    await t.events.updateOne('EV-00001', true);
+    standIn.controls.setFault({ path: '/Events', method: 'POST', duplicate: true });
+    expect((await t.events.saveMine()).data).toBe(true);
+    expect(await t.rows()).toEqual(['EV-00001:1:s']);
+  });
+
   it('a change made while its push is held stays waiting and goes out next time', async () => {
     const t = await setup();
     await t.service.updateFromUi('EV-00010', true);
