@@ -28,10 +28,24 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-/** A fresh browser profile at phone size with the app opened and started. */
-export async function openApp(path = '/'): Promise<AppSession> {
+/**
+ * A fresh browser profile at phone size with the app opened and started. `prefs` are key-value
+ * slots (without the key prefix) stored before the first start, as an earlier run would have left them.
+ */
+export async function openApp(
+  path = '/',
+  opts: { prefs?: Record<string, string> } = {},
+): Promise<AppSession> {
   const browser = await launchChromium();
   const context = await newPhoneContext(browser);
+  if (opts.prefs) {
+    await context.addInitScript((prefs) => {
+      if (sessionStorage.getItem('prefs-stored')) return;
+      sessionStorage.setItem('prefs-stored', '1');
+      for (const [k, v] of Object.entries(prefs))
+        localStorage.setItem(`CapacitorStorage.simple_db_112_${k}`, v);
+    }, opts.prefs);
+  }
   const page = await context.newPage();
   const lines: string[] = [];
   page.on('console', (m: ConsoleMessage) => lines.push(m.text()));

@@ -14,7 +14,7 @@ describe('app start and uncaught errors', () => {
 
   it('opens at phone size', async () => {
     expect(app.page.viewportSize()).toEqual({ width: 390, height: 844 });
-    await expect.poll(() => app.page.locator('h1').textContent()).toBe('Brelmont Fair');
+    await app.page.locator('[data-path="/land"]').waitFor();
   });
 
   it('sends a render failure and an unhandled rejection to the collector and the console', async () => {

@@ -4,6 +4,8 @@ import { simpleDbProvider } from './app_db/simple_database.ts';
 import type { AppStore } from './init.ts';
 import { authProvider } from './providers/auth_provider.ts';
 import { syncState } from './providers/sync_state.ts';
+import { navigatorProvider, navState } from './router/navigator.ts';
+import { showGuestModeModal } from './ui/app_dialogs/guest_mode.tsx';
 
 // Developer hooks of development and test builds, to drive failure paths from a browser.
 const crashInRender = atom(false);
@@ -23,6 +25,10 @@ declare global {
       appDBProvider: typeof appDBProvider;
       authProvider: typeof authProvider;
       syncState: typeof syncState;
+      navigatorProvider: typeof navigatorProvider;
+      navState: typeof navState;
+      /** Opens a sheet over the page on top, as any account-only action does for a guest. */
+      openGuestSheet(): void;
     };
   }
 }
@@ -36,5 +42,8 @@ export function installDevHooks(store: AppStore): void {
     appDBProvider,
     authProvider,
     syncState,
+    navigatorProvider,
+    navState,
+    openGuestSheet: () => void showGuestModeModal(),
   };
 }

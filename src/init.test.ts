@@ -1,7 +1,8 @@
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { firebaseApi, FireInitErr, preRun } from './init.ts';
-import { firstFrameChecks, setVersionBlockedHandler } from './main.tsx';
+import { firstFrameChecks } from './main.tsx';
+import { overlayStore } from './ui/overlay/overlay_store.ts';
 import { createStandIn } from '../devserver/app.ts';
 import { createTestPlatform } from './platform/testing.ts';
 import {
@@ -67,9 +68,11 @@ describe('version gate at the first frame', () => {
     const p = createTestPlatform();
     p.network.fetch = standIn.fetch;
     const store = await preRun(p);
-    const blocked: unknown[] = [];
-    setVersionBlockedHandler((s) => blocked.push(s));
+    overlayStore.reset();
     await firstFrameChecks(store);
-    expect(blocked).toHaveLength(opened);
+    const dialogs = overlayStore.snapshot().entries;
+    expect(dialogs.map((d) => [d.label, d.blocking])).toEqual(
+      Array.from({ length: opened }, () => ['New Update Available!', true]),
+    );
   });
 });

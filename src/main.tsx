@@ -4,6 +4,14 @@ import { createRoot, type Root as ReactRoot } from 'react-dom/client';
 import { simpleDbProvider } from './app_db/simple_database.ts';
 import { devCtrl } from './dev_ctrl.ts';
 import { versionProvider } from './providers/version.ts';
+import { pushToastProvider } from './providers/push_notifs.ts';
+import { AppRouter } from './router/app_router.tsx';
+import { navigatorProvider } from './router/navigator.ts';
+import { startNavigation } from './router/start_navigation.ts';
+import { ThemeHelper } from './theme/theme_helper.tsx';
+import { showVersionBlockDialog } from './ui/app_dialogs/version_block_dialog.tsx';
+import { OverlayHost } from './ui/overlay/overlay_host.tsx';
+import { MyToast } from './ui/overlay/toasts.tsx';
 import { installDevHooks, DevCrashProbe } from './dev_hooks.tsx';
 import { myLogger } from './helper/logger.ts';
 import { preRun, type AppStore } from './init.ts';
@@ -61,29 +69,27 @@ export async function firstFrameChecks(store: AppStore): Promise<void> {
   const db = store.get(simpleDbProvider);
   if (db.isGuest.get() === true) void db.isSigned.set(false);
   const valid = await store.get(versionProvider).isValid();
-  if (valid.data !== true) onVersionBlocked(store);
+  if (valid.data !== true) showVersionBlockDialog();
 }
 
-/** Where the blocking version dialog opens; until the shell has its dialogs the block is logged. */
-let onVersionBlocked = (_store: AppStore) =>
-  myLogger.infoSingle('version', 'this build is below the required build');
-
-export function setVersionBlockedHandler(fn: (store: AppStore) => void): void {
-  onVersionBlocked = fn;
-}
-
+/**
+ * The root view, from the outside in: the theme carrier with the stored look, the lifecycle
+ * observer, and the pages with the overlay host above them. Text scaling is clamped by the base
+ * style sheet and the platform's text zoom.
+ */
 export function Root() {
   const store = useStore();
   useFirstFrame(() => void firstFrameChecks(store));
   return (
-    <CycleObserver>
-      <ViewErrorBoundary>
-        <main style={{ padding: 24, fontFamily: 'sans-serif' }}>
-          <h1>Brelmont Fair</h1>
-        </main>
-        {devCtrl.devHooks && <DevCrashProbe />}
-      </ViewErrorBoundary>
-    </CycleObserver>
+    <ThemeHelper>
+      <CycleObserver>
+        <ViewErrorBoundary>
+          <AppRouter />
+          <OverlayHost />
+          {devCtrl.devHooks && <DevCrashProbe />}
+        </ViewErrorBoundary>
+      </CycleObserver>
+    </ThemeHelper>
   );
 }
 
@@ -107,6 +113,9 @@ async function runMain(platform: Platform, element: HTMLElement): Promise<void> 
   // A failed text-size read keeps the platform's own size; it must not stop the start.
   void platform.textZoom.clamp(MAX_TEXT_SCALE).catch((e: unknown) => myLogger.e(e));
   const store = await preRun(platform);
+  store.set(pushToastProvider, { show: (text) => MyToast.show(text) });
+  await startNavigation(store);
+  platform.app.onBackButton(() => store.get(navigatorProvider).back());
   if (devCtrl.devHooks) installDevHooks(store);
   mountRoot(element, store);
 }

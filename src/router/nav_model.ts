@@ -1,5 +1,6 @@
 import {
   basePath,
+  pageKey,
   HOME_BASE,
   isUnderShell,
   matchRoute,
@@ -111,10 +112,24 @@ export function tabLayers(nav: Nav, tab: number): string[] {
   return path === undefined ? [] : chain(path).filter((p) => p !== HOME_BASE);
 }
 
-/** The page on top: the top of the active tab's stack inside the shell, else the top root page. */
-export function topLayer(nav: Nav): { tab: number; path: string } | null {
-  const tab = tabOf(nav.path);
-  if (tab >= 0) return { tab, path: tabLayers(nav, tab).at(-1)! };
-  const top = rootLayers(nav).at(-1);
-  return top === undefined ? null : { tab: -1, path: top };
+/** The side menu counts as a page of its own above the shell while it is open. */
+export const DRAWER_LAYER = 'drawer';
+
+/** The id of a page in a tab's stack; root pages go by their page key. */
+export const tabLayerId = (tab: number, path: string): string => `tab${tab}:${pageKey(path)}`;
+
+/**
+ * Every page shown, bottom to top, by id: the root pages, with the active tab's pages and the open
+ * side menu right above the shell. Pages of the other tabs are not shown.
+ */
+export function pageLayerIds(nav: Nav, drawerOpen: boolean): string[] {
+  const out: string[] = [];
+  for (const root of rootLayers(nav)) {
+    out.push(pageKey(root));
+    if (root === HOME_BASE && nav.shell) {
+      out.push(...tabLayers(nav, nav.shell.tab).map((p) => tabLayerId(nav.shell!.tab, p)));
+      if (drawerOpen) out.push(DRAWER_LAYER);
+    }
+  }
+  return out;
 }

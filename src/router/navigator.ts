@@ -3,13 +3,22 @@ import { simpleDbProvider } from '../app_db/simple_database.ts';
 import { myLogger } from '../helper/logger.ts';
 import { serviceAtom, type ProviderRef } from '../providers/provider_ref.ts';
 import { platformProvider } from '../providers/start_values.ts';
-import { go, pop, selectTab, startNav, tabTap, type Nav } from './nav_model.ts';
+import { overlayStore } from '../ui/overlay/overlay_store.ts';
+import { onBack } from './back.ts';
+import { go, pageLayerIds, pop, selectTab, startNav, tabTap, type Nav } from './nav_model.ts';
 import { reportPushedRoute } from './route_report.ts';
 import { matchRoute, notePath } from './route_table.ts';
 
 /** Where the app is; made once per process, so nothing but navigation ever resets it. */
 export const navState = atom<Nav>(startNav);
 navState.debugLabel = 'navState';
+
+/** The home shell's side menu is open. */
+export const drawerOpenState = atom(false);
+drawerOpenState.debugLabel = 'drawerOpen';
+
+/** The page layers shown, bottom to top, as the overlay host anchors overlays to them. */
+export const pageLayersState = atom((get) => pageLayerIds(get(navState), get(drawerOpenState)));
 
 /** An exhibitor id from a share link, waiting for the exhibitor list to open its details. */
 export const pendingExpoId = atom<string | undefined>(undefined);
@@ -71,6 +80,33 @@ export class AppNavigator {
   /** A tab switch made by code: every tab keeps its pages. */
   selectTab(index: number): void {
     this.ref.set(navState, selectTab(this.ref.get(navState), index));
+  }
+
+  /**
+   * The system back press: the overlay on top first (loading and version dialogs keep it), then the
+   * side menu, then the page; on the landing page and the tab roots it does nothing, and with no
+   * page to pop it leaves the app.
+   */
+  back(): void {
+    const top = overlayStore.top();
+    const overlays = top ? [{ id: top.id, blocking: top.blocking }] : [];
+    const action = onBack(this.ref.get(navState), overlays, this.ref.get(drawerOpenState));
+    switch (action.kind) {
+      case 'closeOverlay':
+        overlayStore.close(action.id);
+        break;
+      case 'closeDrawer':
+        this.ref.set(drawerOpenState, false);
+        break;
+      case 'pop':
+        this.ref.set(navState, action.nav);
+        break;
+      case 'exit':
+        this.ref.get(platformProvider).app.exitApp();
+        break;
+      case 'swallow':
+        break;
+    }
   }
 
   /** The path of the note editor for the ids, from the page shown now. */

@@ -1,5 +1,7 @@
 import { Suspense, useEffect, useState } from 'react';
-import { useRoutes } from 'react-router';
+import { UNSAFE_RouteContext as RouteContext, useRoutes } from 'react-router';
+import { PageOverlays } from '../ui/overlay/overlay_host.tsx';
+import { ViewErrorBoundary } from '../ui/view_error_boundary.tsx';
 import { pageKey } from './route_table.ts';
 import { routeObjects } from './route_pages.tsx';
 import css from './page_stack.module.css';
@@ -15,8 +17,15 @@ interface Shown {
   leaving: boolean;
 }
 
-function PageLayer({ shown, covered }: { shown: Shown; covered: boolean }) {
-  const element = useRoutes(routeObjects, shown.path);
+// Every page matches its full path against the whole table, also the pages inside the shell's
+// tabs: they start from no parent route, so the router never reads them as routes under the shell.
+const NO_PARENT_ROUTE = { outlet: null, matches: [], isDataRoute: false };
+
+function LayerRoutes({ path }: { path: string }) {
+  return useRoutes(routeObjects, path);
+}
+
+function PageLayer({ shown, covered, id }: { shown: Shown; covered: boolean; id: string }) {
   const hidden = covered || shown.leaving;
   const className = [
     css.layer,
@@ -28,7 +37,15 @@ function PageLayer({ shown, covered }: { shown: Shown; covered: boolean }) {
     .join(' ');
   return (
     <div className={className} inert={hidden} aria-hidden={hidden} data-path={shown.path}>
-      <Suspense fallback={null}>{element}</Suspense>
+      {/* A page that fails to draw is replaced alone; the pages around it go on. */}
+      <ViewErrorBoundary>
+        <Suspense fallback={null}>
+          <RouteContext.Provider value={NO_PARENT_ROUTE}>
+            <LayerRoutes path={shown.path} />
+          </RouteContext.Provider>
+        </Suspense>
+      </ViewErrorBoundary>
+      <PageOverlays layer={id} />
     </div>
   );
 }
@@ -38,7 +55,17 @@ function PageLayer({ shown, covered }: { shown: Shown; covered: boolean }) {
  * state; a page that comes on top after the first render zooms in, and a popped top page zooms
  * out before it goes.
  */
-export function PageStack({ layers }: { layers: readonly string[] }) {
+export function PageStack({
+  layers,
+  layerId = pageKey,
+  root = false,
+}: {
+  layers: readonly string[];
+  /** The id under which the overlay host knows a page of this stack. */
+  layerId?: (path: string) => string;
+  /** The stack of root pages, each a stacking context of its own. */
+  root?: boolean;
+}) {
   const stack = layers.join('\n');
   const [shown, setShown] = useState<{ stack: string; list: Shown[] }>(() => ({
     stack,
@@ -70,5 +97,11 @@ export function PageStack({ layers }: { layers: readonly string[] }) {
   }, [leavingKey]);
 
   const topKey = shown.list.filter((s) => !s.leaving).at(-1)?.key;
-  return shown.list.map((s) => <PageLayer key={s.key} shown={s} covered={!s.leaving && s.key !== topKey} />);
+  return (
+    <div className={root ? css.rootStack : css.stack}>
+      {shown.list.map((s) => (
+        <PageLayer key={s.key} id={layerId(s.path)} shown={s} covered={!s.leaving && s.key !== topKey} />
+      ))}
+    </div>
+  );
 }

@@ -3,42 +3,59 @@ import { useLocation, type RouteObject } from 'react-router';
 import type { IntroDuctionPageProps } from '../pages/introduction/src/introduction_page.tsx';
 import type { NotePageProps } from '../pages/note/src/note_page.tsx';
 import { introItems, whatsNewItems } from './intro_items.ts';
+import { rootLayers, tabLayers, type Nav } from './nav_model.ts';
 import { matchRoute, parseNullable, type RouteTemplate } from './route_table.ts';
 
+type Module = Promise<Record<string, unknown>>;
+
 // Each page is loaded when first shown, so the first screen loads only what it needs.
-function page<P extends object>(
-  load: () => Promise<Record<string, unknown>>,
-  name: string,
-): ComponentType<P> {
-  return lazy(async () => ({ default: (await load())[name] as ComponentType<P> }));
+const load = {
+  land: () => import('../pages/landing/src/land_page.tsx'),
+  register: () => import('../pages/register/src/register_page.tsx'),
+  login: () => import('../pages/landing/src/login_modal.tsx'),
+  temp: () => import('../pages/landing/src/temp_page.tsx'),
+  shell: () => import('./home/home_container.tsx'),
+  tavaro: () => import('../pages/tavaro/src/tavaro_page.tsx'),
+  expo: () => import('../pages/expo/src/expo_page.tsx'),
+  map: () => import('../pages/map/src/map_page.tsx'),
+  events: () => import('../pages/events/src/events_page.tsx'),
+  newsfeed: () => import('../pages/newsfeed/src/newsfeed_page.tsx'),
+  about: () => import('../pages/settings/src/about_page.tsx'),
+  intro: () => import('../pages/introduction/src/introduction_page.tsx'),
+  profile: () => import('../pages/profile/src/profile_page.tsx'),
+  settings: () => import('../pages/settings/src/settings_page.tsx'),
+  note: () => import('../pages/note/src/note_page.tsx'),
+  likedExpos: () => import('../pages/liked_expos_page/src/liked_expos_page.tsx'),
+  myEvents: () => import('../pages/my_events_page/src/my_events_page.tsx'),
+  notes: () => import('../pages/notes/src/notes_page.tsx'),
+  likedPosts: () => import('../pages/newsfeed/src/liked_posts_page.tsx'),
+  prodPicks: () => import('../pages/newsfeed/src/my_prod_picks_page.tsx'),
+} satisfies Record<string, () => Module>;
+
+function page<P extends object>(loader: () => Module, name: string): ComponentType<P> {
+  return lazy(async () => ({ default: (await loader())[name] as ComponentType<P> }));
 }
 
-const LandPage = page(() => import('../pages/landing/src/land_page.tsx'), 'LandPage');
-const RegisterPage = page(() => import('../pages/register/src/register_page.tsx'), 'RegisterPage');
-const LoginModal = page(() => import('../pages/landing/src/login_modal.tsx'), 'LoginModal');
-const TempPage = page(() => import('../pages/landing/src/temp_page.tsx'), 'TempPage');
-const HomeContainer = page(() => import('./home/home_container.tsx'), 'HomeContainer');
-const TavaroPage = page(() => import('../pages/tavaro/src/tavaro_page.tsx'), 'TavaroPage');
-const ExpoPage = page(() => import('../pages/expo/src/expo_page.tsx'), 'ExpoPage');
-const MapPage = page(() => import('../pages/map/src/map_page.tsx'), 'MapPage');
-const EventsPage = page(() => import('../pages/events/src/events_page.tsx'), 'EventsPage');
-const NewsfeedPage = page(() => import('../pages/newsfeed/src/newsfeed_page.tsx'), 'NewsfeedPage');
-const AboutPage = page(() => import('../pages/settings/src/about_page.tsx'), 'AboutPage');
-const IntroDuctionPage = page<IntroDuctionPageProps>(
-  () => import('../pages/introduction/src/introduction_page.tsx'),
-  'IntroDuctionPage',
-);
-const ProfilePage = page(() => import('../pages/profile/src/profile_page.tsx'), 'ProfilePage');
-const SettingsPage = page(() => import('../pages/settings/src/settings_page.tsx'), 'SettingsPage');
-const NotePage = page<NotePageProps>(() => import('../pages/note/src/note_page.tsx'), 'NotePage');
-const LikedExposPage = page(
-  () => import('../pages/liked_expos_page/src/liked_expos_page.tsx'),
-  'LikedExposPage',
-);
-const MyEventsPage = page(() => import('../pages/my_events_page/src/my_events_page.tsx'), 'MyEventsPage');
-const NotesPage = page(() => import('../pages/notes/src/notes_page.tsx'), 'NotesPage');
-const LikedPostsPage = page(() => import('../pages/newsfeed/src/liked_posts_page.tsx'), 'LikedPostsPage');
-const MyProdPicksPage = page(() => import('../pages/newsfeed/src/my_prod_picks_page.tsx'), 'MyProdPicksPage');
+const LandPage = page(load.land, 'LandPage');
+const RegisterPage = page(load.register, 'RegisterPage');
+const LoginModal = page(load.login, 'LoginModal');
+const TempPage = page(load.temp, 'TempPage');
+const HomeContainer = page(load.shell, 'HomeContainer');
+const TavaroPage = page(load.tavaro, 'TavaroPage');
+const ExpoPage = page(load.expo, 'ExpoPage');
+const MapPage = page(load.map, 'MapPage');
+const EventsPage = page(load.events, 'EventsPage');
+const NewsfeedPage = page(load.newsfeed, 'NewsfeedPage');
+const AboutPage = page(load.about, 'AboutPage');
+const IntroDuctionPage = page<IntroDuctionPageProps>(load.intro, 'IntroDuctionPage');
+const ProfilePage = page(load.profile, 'ProfilePage');
+const SettingsPage = page(load.settings, 'SettingsPage');
+const NotePage = page<NotePageProps>(load.note, 'NotePage');
+const LikedExposPage = page(load.likedExpos, 'LikedExposPage');
+const MyEventsPage = page(load.myEvents, 'MyEventsPage');
+const NotesPage = page(load.notes, 'NotesPage');
+const LikedPostsPage = page(load.likedPosts, 'LikedPostsPage');
+const MyProdPicksPage = page(load.prodPicks, 'MyProdPicksPage');
 
 /** The note editor of the ids in the shown path; a missing id is none. */
 function NoteRoute() {
@@ -53,37 +70,50 @@ function NoteRoute() {
 
 const intro = <IntroDuctionPage items={introItems} isFirstRun />;
 
-const PAGES: Record<RouteTemplate, ReactNode> = {
-  '/land': <LandPage />,
-  '/land/register': <RegisterPage />,
-  '/land/login': <LoginModal />,
-  '/home_base': <HomeContainer />,
-  '/home_base/tavaro': <TavaroPage />,
-  '/home_base/exhibitors': <ExpoPage />,
-  '/home_base/map': <MapPage />,
-  '/home_base/events': <EventsPage />,
-  '/home_base/newsfeed': <NewsfeedPage />,
-  '/home_base/about': <AboutPage />,
-  '/temp': <TempPage />,
-  '/intro': intro,
-  '/home_base/intro': intro,
-  '/home_base/settings/intro': intro,
-  '/home_base/about/whatsNew': <IntroDuctionPage items={whatsNewItems} isFirstRun={false} />,
-  '/home_base/profile': <ProfilePage />,
-  '/home_base/settings': <SettingsPage />,
-  '/home_base/note/:params': <NoteRoute />,
-  '/home_base/event_details/:eventParams/note/:params': <NoteRoute />,
-  '/home_base/tavaro/notes/note/:params': <NoteRoute />,
-  '/home_base/tavaro/liked_expos': <LikedExposPage />,
-  '/home_base/tavaro/my_events': <MyEventsPage />,
-  '/home_base/tavaro/notes': <NotesPage />,
-  '/home_base/tavaro/liked_posts': <LikedPostsPage />,
-  '/home_base/tavaro/my_prod_picks': <MyProdPicksPage />,
+/** Every path's page, and the module it comes from. */
+const PAGES: Record<RouteTemplate, [ReactNode, () => Module]> = {
+  '/land': [<LandPage />, load.land],
+  '/land/register': [<RegisterPage />, load.register],
+  '/land/login': [<LoginModal />, load.login],
+  '/home_base': [<HomeContainer />, load.shell],
+  '/home_base/tavaro': [<TavaroPage />, load.tavaro],
+  '/home_base/exhibitors': [<ExpoPage />, load.expo],
+  '/home_base/map': [<MapPage />, load.map],
+  '/home_base/events': [<EventsPage />, load.events],
+  '/home_base/newsfeed': [<NewsfeedPage />, load.newsfeed],
+  '/home_base/about': [<AboutPage />, load.about],
+  '/temp': [<TempPage />, load.temp],
+  '/intro': [intro, load.intro],
+  '/home_base/intro': [intro, load.intro],
+  '/home_base/settings/intro': [intro, load.intro],
+  '/home_base/about/whatsNew': [<IntroDuctionPage items={whatsNewItems} isFirstRun={false} />, load.intro],
+  '/home_base/profile': [<ProfilePage />, load.profile],
+  '/home_base/settings': [<SettingsPage />, load.settings],
+  '/home_base/note/:params': [<NoteRoute />, load.note],
+  '/home_base/event_details/:eventParams/note/:params': [<NoteRoute />, load.note],
+  '/home_base/tavaro/notes/note/:params': [<NoteRoute />, load.note],
+  '/home_base/tavaro/liked_expos': [<LikedExposPage />, load.likedExpos],
+  '/home_base/tavaro/my_events': [<MyEventsPage />, load.myEvents],
+  '/home_base/tavaro/notes': [<NotesPage />, load.notes],
+  '/home_base/tavaro/liked_posts': [<LikedPostsPage />, load.likedPosts],
+  '/home_base/tavaro/my_prod_picks': [<MyProdPicksPage />, load.prodPicks],
 };
 
 /** The route table as the router matches it: case-sensitive, one page per path. */
-export const routeObjects: RouteObject[] = Object.entries(PAGES).map(([path, element]) => ({
+export const routeObjects: RouteObject[] = Object.entries(PAGES).map(([path, [element]]) => ({
   path,
   caseSensitive: true,
   element,
 }));
+
+/**
+ * Starts loading the modules of every page shown, all at once: the shell and the page of its tab
+ * then arrive together rather than one after the other.
+ */
+export function preloadShown(nav: Nav): void {
+  const paths = [...rootLayers(nav), ...(nav.shell ? tabLayers(nav, nav.shell.tab) : [])];
+  for (const path of paths) {
+    const m = matchRoute(path);
+    if (m) void PAGES[m.template][1]().catch(() => undefined);
+  }
+}

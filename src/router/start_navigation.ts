@@ -1,6 +1,7 @@
 import type { ProviderRef } from '../providers/provider_ref.ts';
 import { platformProvider } from '../providers/start_values.ts';
-import { navigatorProvider } from './navigator.ts';
+import { navigatorProvider, navState } from './navigator.ts';
+import { preloadShown } from './route_pages.tsx';
 
 /** The path part of a link; the app's own start address ("/") when there is none or it is unreadable. */
 export function linkPath(url: string | undefined): string {
@@ -21,5 +22,6 @@ export async function startNavigation(ref: ProviderRef): Promise<() => void> {
   const navigator = ref.get(navigatorProvider);
   const launch = await app.getLaunchUrl().catch(() => undefined);
   navigator.go(linkPath(launch));
+  preloadShown(ref.get(navState));
   return app.onUrlOpen((url) => navigator.go(linkPath(url)));
 }
