@@ -5,6 +5,7 @@ import type { BrightnessPlatform } from './brightness/types.ts';
 import type { CrashPlatform } from './crash/types.ts';
 import type { FilesPlatform } from './files/types.ts';
 import type { FirebaseCorePlatform } from './firebase/types.ts';
+import type { ImagePickerPlatform } from './image_picker/types.ts';
 import type { KeyboardPlatform } from './keyboard/types.ts';
 import type { LauncherPlatform } from './launcher/types.ts';
 import type { LocationPermissionPlatform } from './location/types.ts';
@@ -31,6 +32,7 @@ export interface Platform {
   brightness: BrightnessPlatform;
   files: FilesPlatform;
   auth: AuthPlatform;
+  imagePicker: ImagePickerPlatform;
   keyboard: KeyboardPlatform;
   share: SharePlatform;
 }

@@ -5,6 +5,7 @@ import { brightnessPlatform } from './brightness/web.ts';
 import { crashPlatform } from './crash/capacitor.ts';
 import { filesPlatform } from './files/web.ts';
 import { firebaseCore } from './firebase/web.ts';
+import { imagePickerPlatform } from './image_picker/capacitor.ts';
 import { keyboardPlatform } from './keyboard/capacitor.ts';
 import { launcherPlatform } from './launcher/capacitor.ts';
 import { locationPermission } from './location/capacitor.ts';
@@ -33,6 +34,7 @@ export function realPlatform(): Platform {
     brightness: brightnessPlatform,
     files: filesPlatform,
     auth: authPlatform,
+    imagePicker: imagePickerPlatform,
     keyboard: keyboardPlatform,
     share: sharePlatform,
   };

@@ -5,6 +5,7 @@ import { FakeBrightness } from './brightness/testing.ts';
 import { RecordingCrash } from './crash/testing.ts';
 import { MemoryFiles } from './files/testing.ts';
 import { FakeFirebaseCore } from './firebase/testing.ts';
+import { FakeImagePicker } from './image_picker/testing.ts';
 import { FakeKeyboard } from './keyboard/testing.ts';
 import { RecordingLauncher } from './launcher/testing.ts';
 import { FakeLocationPermission } from './location/testing.ts';
@@ -34,6 +35,7 @@ export function createTestPlatform() {
     files: new MemoryFiles(),
     // The real SDK against the local emulator: Auth has no double.
     auth: new EmulatorAuth(),
+    imagePicker: new FakeImagePicker(),
     keyboard: new FakeKeyboard(),
     share: new RecordingShare(),
   } satisfies Platform;

@@ -3,7 +3,16 @@ import { simpleDbProvider } from '../app_db/simple_database.ts';
 import { configureLogger } from '../helper/logger.ts';
 import { RecordingCrash } from '../platform/crash/testing.ts';
 import { testApp } from '../test_setup/test_app.ts';
-import { navigatorProvider, navState, pendingEventId, pendingExpoId } from './navigator.ts';
+import { overlayStore } from '../ui/overlay/overlay_store.ts';
+import { tabLayerId } from './nav_model.ts';
+import {
+  drawerOpenState,
+  navigatorProvider,
+  navState,
+  pageLayersState,
+  pendingEventId,
+  pendingExpoId,
+} from './navigator.ts';
 import { startNavigation } from './start_navigation.ts';
 
 const SIGNED = { simple_db_112_is_signed: 'true' };
@@ -61,5 +70,66 @@ describe('navigator', () => {
     const app = await testApp();
     await startNavigation(app.store);
     expect(app.store.get(navState).path).toBe('/land');
+  });
+});
+
+describe('back', () => {
+  async function onTabRoot() {
+    const app = await testApp({ prefs: SIGNED });
+    app.store.sub(pageLayersState, () => overlayStore.setPageLayers(app.store.get(pageLayersState)));
+    overlayStore.reset();
+    const nav = app.store.get(navigatorProvider);
+    nav.go('/home_base/exhibitors');
+    return { app, nav };
+  }
+  const open = (blocking: boolean) =>
+    overlayStore.open<string>({
+      kind: blocking ? 'dialog' : 'sheet',
+      blocking,
+      barrierDismissible: !blocking,
+      barrierColor: 0,
+      useSafeArea: true,
+      build: () => null,
+    });
+
+  it('leaves a loading dialog up, whose result still reaches its caller', async () => {
+    const { nav } = await onTabRoot();
+    const spinner = open(true);
+    nav.back();
+    expect(overlayStore.isOpen(spinner.id)).toBe(true);
+    overlayStore.close(spinner.id, 'deleted');
+    await expect(spinner.result).resolves.toBe('deleted');
+  });
+
+  it('closes a sheet on a tab root, then the side menu, and leaves the app where nothing pops', async () => {
+    const { app, nav } = await onTabRoot();
+    const sheet = open(false);
+    app.store.set(drawerOpenState, true);
+    nav.back();
+    await expect(sheet.result).resolves.toBeUndefined();
+    expect(app.store.get(drawerOpenState)).toBe(true);
+    nav.back();
+    expect(app.store.get(drawerOpenState)).toBe(false);
+    nav.back();
+    expect(nav.path).toBe('/home_base/exhibitors');
+    nav.go('/intro');
+    nav.back();
+    expect(app.platform.app.exits).toBe(1);
+  });
+
+  it('pops a page pushed over a sheet before the sheet, which then shows again; leaving its tab closes it', async () => {
+    const { nav } = await onTabRoot();
+    nav.go('/home_base/tavaro');
+    // The dashboard draws its overlays in its own outlet, as its page layer does.
+    const unmount = overlayStore.mountOutlet(tabLayerId(0, '/home_base/tavaro'));
+    const sheet = open(false);
+    nav.push('/home_base/tavaro/liked_expos');
+    expect(overlayStore.top()).toBeUndefined();
+    nav.back();
+    expect(nav.path).toBe('/home_base/tavaro');
+    expect(overlayStore.top()?.id).toBe(sheet.id);
+    nav.selectTab(1);
+    expect(overlayStore.isOpen(sheet.id)).toBe(false);
+    unmount();
   });
 });

@@ -8,6 +8,7 @@ import { Button2 } from '../button2.tsx';
 import { SvgIcon, MySvg, XIcon2 } from '../icons.tsx';
 import { showMyModal } from '../overlay/dialogs.tsx';
 import { assetUrl } from '../paint.ts';
+import { GapBottom } from '../spacing.tsx';
 import css from './guest_mode.module.css';
 
 const SECTIONS = [
@@ -77,6 +78,7 @@ function TavaroGuestModeModal() {
           trailing={<MySvg asset="assets/svg/arrow-right.svg" tint="white" width={24} height={24} />}
           onTap={() => undefined}
         />
+        <GapBottom min={0} />
       </div>
     </MyModalBox>
   );

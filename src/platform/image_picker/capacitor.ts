@@ -1,0 +1,30 @@
+import { Camera, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
+import type { LocalFile } from '../../api/user/file_api.ts';
+import type { ImagePickerPlatform } from './types.ts';
+
+function fileOf(media: MediaResult | undefined): LocalFile | undefined {
+  const address = media?.webPath;
+  if (!address) return undefined;
+  return {
+    path: media.uri ?? address,
+    async read() {
+      const res = await fetch(address);
+      if (!res.ok) throw new Error(`The picked picture cannot be read (${res.status})`);
+      return res.blob();
+    },
+  };
+}
+
+/** The camera plugin: its own camera and gallery screens on the device, a file chooser in the browser. */
+export const imagePickerPlatform: ImagePickerPlatform = {
+  async pick(source) {
+    try {
+      if (source === 'camera') return fileOf(await Camera.takePhoto({ quality: 90 }));
+      const chosen = await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo });
+      return fileOf(chosen.results[0]);
+    } catch {
+      // Backing out of the camera or the gallery ends here too: nothing was picked.
+      return undefined;
+    }
+  },
+};
