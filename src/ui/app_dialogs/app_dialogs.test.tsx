@@ -8,7 +8,7 @@ import { Result } from '../../helper/result.ts';
 import { authProvider, type AuthProvider } from '../../providers/auth_provider.ts';
 import { connectivityStream } from '../../providers/connection.ts';
 import { platformProvider } from '../../providers/start_values.ts';
-import { testApp } from '../../providers/test_store.ts';
+import { testApp } from '../../test_setup/test_app.ts';
 import { navigatorProvider, navState, pageLayersState } from '../../router/navigator.ts';
 import { overlayStore } from '../overlay/overlay_store.ts';
 import { renderKit } from '../testing.tsx';
