@@ -6,11 +6,11 @@ export type ThemeChoice = 0 | 1 | 2;
 
 export const THEME_NAMES = ['Light Mode', 'Device Default', 'Dark Mode'] as const;
 
-const ICONS: readonly { asset: string; tint?: Paint }[] = [
-  { asset: 'assets/svg/sun.svg' },
-  { asset: 'assets/svg/smartphone.svg', tint: 'white' },
-  { asset: 'assets/svg/moon.svg', tint: 'white' },
-];
+const ICONS = ['assets/svg/sun.svg', 'assets/svg/smartphone.svg', 'assets/svg/moon.svg'] as const;
+
+// Icons are white on the track; the sun turns dark on its white indicator.
+const iconPaint = (icon: ThemeChoice, position: ThemeChoice): Paint =>
+  icon === 0 && position === 0 ? 'black' : 'white';
 
 /** The indicator: white under the sun, grey under the moon, under the phone the device's own look. */
 function indicatorPaint(position: ThemeChoice, deviceLight: boolean): Paint {
@@ -44,9 +44,9 @@ export function ThemeSwitch({
           background: paintCss(indicatorPaint(position, deviceLight)),
         }}
       />
-      {ICONS.map((icon, i) => (
+      {ICONS.map((asset, i) => (
         <button
-          key={icon.asset}
+          key={asset}
           type="button"
           role="radio"
           aria-checked={i === position}
@@ -54,7 +54,7 @@ export function ThemeSwitch({
           className={s.position}
           onClick={() => (i === position ? onTap() : onChanged(i as ThemeChoice))}
         >
-          <MySvg asset={icon.asset} tint={icon.tint} width={24} height={24} />
+          <MySvg asset={asset} tint={iconPaint(i as ThemeChoice, position)} width={24} height={24} />
         </button>
       ))}
     </div>

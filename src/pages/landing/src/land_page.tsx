@@ -44,7 +44,7 @@ export function LandPage() {
         />
       </div>
       <MyClick onTap={showMarketVisitDialog} className={s.signUp}>
-        <span style={textCss(t.styles.roo400s16Passion)}>No App Account? </span>
+        <span style={textCss(t.styles.roo400s16Passion)}>No App Account?</span>
         <span style={textCss(t.styles.roo600s16Passion)}>Sign Up</span>
       </MyClick>
       <GapBottom min={60} />

@@ -144,7 +144,7 @@ export function LoginModal() {
               trailing={<ArrowRight tint="white" />}
             />
             <MyClick onTap={showForgotPswModal} className={s.forgot}>
-              <span style={textCss(t.styles.roo600s16Passion)}>Forgot Password? </span>
+              <span style={textCss(t.styles.roo600s16Passion)}>Forgot Password?</span>
               <span style={textCss(t.styles.roo600s16Passion)}>Reset Now</span>
             </MyClick>
             <Button2
