@@ -244,7 +244,10 @@ describe('account screens', () => {
     await topPage(page, '/home_base/tavaro').waitFor();
     await expect.poll(flags).toEqual([true, true, true]);
 
-    // The next start signs the guest out; entering again skips the introduction.
+    // A start signs the guest out for the start after it; entering again skips the introduction.
+    await page.reload();
+    await topPage(page, '/home_base/tavaro').waitFor();
+    await expect.poll(flags).toEqual([false, true, true]);
     await page.reload();
     await topPage(page, '/land').waitFor();
     await button(page, 'Continue As Guest').click();
