@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { SimpleDatabase } from '../../../app_db/simple_database.ts';
+import { settings } from '../../../config/settings.ts';
 import { launchUrl } from '../../../helper/launcher.ts';
 import { myLogger } from '../../../helper/logger.ts';
 import type { AuthInput } from '../../../providers/auth_provider.ts';
@@ -9,11 +10,13 @@ import { useNavigator } from '../../../router/navigator.ts';
 import { textCss, type TextStyle } from '../../../theme/text_styles.ts';
 import { useTheme, useThemeMode } from '../../../theme/theme_helper.tsx';
 import { MyModalBox } from '../../../ui/boxes.tsx';
-import { MySvg, SvgIcon } from '../../../ui/icons.tsx';
+import { MySvg, SvgIcon, XIcon2 } from '../../../ui/icons.tsx';
 import type { Input2Helper } from '../../../ui/input.tsx';
 import { showMyModal, type OverlayPromise } from '../../../ui/overlay/dialogs.tsx';
 import { assetUrl, type Paint } from '../../../ui/paint.ts';
+import { ScrollIfNeeded } from '../../../ui/scroll.tsx';
 import { GapBottom } from '../../../ui/spacing.tsx';
+import { UnFocus } from '../../../ui/un_focus.tsx';
 import s from './account_parts.module.css';
 
 /** The form's line when the Internet cannot be reached. */
@@ -90,6 +93,47 @@ export function LogoAppBar() {
 }
 
 /**
+ * The sign-in and registration pages: the logo bar over a scrolling body that opens with the title
+ * and the note on market registration, whose "HERE" opens that page outside the app.
+ */
+export function AccountPage({ title, note, children }: { title: string; note: string; children: ReactNode }) {
+  const t = useTheme();
+  const openOutside = useOpenOutside();
+  return (
+    <div className={s.page} data-page-ready="">
+      <LogoAppBar />
+      <UnFocus>
+        <ScrollIfNeeded>
+          <div className={s.body}>
+            <h1 className={s.title} style={textCss(t.styles.roo600s32Headings)}>
+              {title}
+            </h1>
+            <p className={s.text} style={textCss(t.styles.roo400s16Paragraph)}>
+              {note}{' '}
+              <TextLink
+                text="HERE"
+                style={t.styles.roo600s16Passion}
+                onTap={() => openOutside(settings.VITE_REGISTRATION_URL)}
+              />
+            </p>
+            {children}
+          </div>
+        </ScrollIfNeeded>
+      </UnFocus>
+    </div>
+  );
+}
+
+/** The inputs of an account form, grouped for the browser's autofill. */
+export function AccountForm({ children }: { children: ReactNode }) {
+  return (
+    <form className={s.fields} onSubmit={(e) => e.preventDefault()}>
+      {children}
+    </form>
+  );
+}
+
+/**
  * The account service's message under a form. With `keepSpace` an empty line still takes its
  * margins, so the form does not jump when a message comes.
  */
@@ -129,6 +173,30 @@ export function AccountLoadView({ title, text }: { title: string; text: string }
         {text}
       </p>
     </div>
+  );
+}
+
+/** The close cross at the top right of an account sheet. */
+export function SheetClose() {
+  return (
+    <div className={s.close}>
+      <XIcon2 />
+    </div>
+  );
+}
+
+/** A sheet's centred title and its centred text below. */
+export function SheetHeading({ title, text }: { title: string; text: string }) {
+  const t = useTheme();
+  return (
+    <>
+      <h2 className={s.sheetTitle} style={textCss(t.styles.roo600s32Headings)}>
+        {title}
+      </h2>
+      <p className={s.sheetText} style={textCss(t.styles.roo400s16Paragraph)}>
+        {text}
+      </p>
+    </>
   );
 }
 

@@ -2,10 +2,8 @@ import { useStore } from 'jotai';
 import { useState } from 'react';
 import { authProvider } from '../../../providers/auth_provider.ts';
 import { appUserState } from '../../../providers/user_provider.ts';
-import { textCss } from '../../../theme/text_styles.ts';
-import { useTheme } from '../../../theme/theme_helper.tsx';
 import { Button2 } from '../../../ui/button2.tsx';
-import { MySvg, XIcon2 } from '../../../ui/icons.tsx';
+import { MySvg } from '../../../ui/icons.tsx';
 import { Input2, Input2Helper } from '../../../ui/input.tsx';
 import { useOverlay } from '../../../ui/overlay/overlay_context.ts';
 import { showMyModal } from '../../../ui/overlay/dialogs.tsx';
@@ -18,6 +16,8 @@ import {
   FormErrorLine,
   NO_INTERNET,
   SheetBody,
+  SheetClose,
+  SheetHeading,
   useMounted,
 } from './account_parts.tsx';
 import s from './forgot_psw_modal.module.css';
@@ -74,21 +74,16 @@ function ForgotForm({
   error: string;
   onTapReset: () => void;
 }) {
-  const t = useTheme();
   // Blanks alone enable the button: the service then says the e-mail is required.
   const empty = useListenable(email.ctrl, () => email.ctrl.text === '');
   return (
     <UnFocus>
       <SheetBody bottom={24}>
-        <div className={s.close}>
-          <XIcon2 />
-        </div>
-        <h2 className={s.title} style={textCss(t.styles.roo600s32Headings)}>
-          Forgot Password?
-        </h2>
-        <p className={s.text} style={textCss(t.styles.roo400s16Paragraph)}>
-          No problem! Please enter your account email and we will send a reset link to change your password.
-        </p>
+        <SheetClose />
+        <SheetHeading
+          title="Forgot Password?"
+          text="No problem! Please enter your account email and we will send a reset link to change your password."
+        />
         <Input2 helper={email} hint="Enter your email" endAction="done" autofill={['email']} />
         <FormErrorLine text={error} keepSpace />
         <Button2
@@ -104,23 +99,17 @@ function ForgotForm({
 }
 
 function ForgotDone() {
-  const t = useTheme();
   const overlay = useOverlay();
   return (
     <SheetBody bottom={64}>
-      <div className={s.close}>
-        <XIcon2 />
-      </div>
-      <div className={s.done}>
+      <SheetClose />
+      <div className={s.tick}>
         <MySvg asset="assets/svg/tick.svg" tint="passion" width={32} height={32} />
-        <h2 className={s.title} style={textCss(t.styles.roo600s32Headings)}>
-          Reset Link Sent
-        </h2>
-        <p className={s.text} style={textCss(t.styles.roo400s16Paragraph)}>
-          We have sent a link to reset your password to the email address you provided. Please be sure to
-          check your inbox or spam folder for this link.
-        </p>
       </div>
+      <SheetHeading
+        title="Reset Link Sent"
+        text="We have sent a link to reset your password to the email address you provided. Please be sure to check your inbox or spam folder for this link."
+      />
       <Button2
         label="Return to Login"
         look="filledPassion"

@@ -10,14 +10,13 @@ import { showMyDialog } from '../../../ui/overlay/dialogs.tsx';
 import { assetUrl } from '../../../ui/paint.ts';
 import { GapBottom } from '../../../ui/spacing.tsx';
 import { ArrowRight, FairLogo, useOpenOutside } from './account_parts.tsx';
-import { useGuestEntry } from './guest_entry.ts';
+import { ContinueAsGuest } from './guest_entry.tsx';
 import s from './land_page.module.css';
 
 /** The first screen of a visitor who is not signed in: sign in, enter as a guest, or sign up. */
 export function LandPage() {
   const t = useTheme();
   const navigator = useNavigator();
-  const onTapGuest = useGuestEntry();
   return (
     <div className={s.page} data-page-ready="">
       <div className={s.logo}>
@@ -35,13 +34,7 @@ export function LandPage() {
           onTap={() => navigator.push('/land/login')}
           trailing={<ArrowRight tint="white" />}
         />
-        <Button2
-          label="Continue As Guest"
-          look="textPassion"
-          disabled={false}
-          onTap={() => void onTapGuest()}
-          trailing={<ArrowRight tint="passion" />}
-        />
+        <ContinueAsGuest />
       </div>
       <MyClick onTap={showMarketVisitDialog} className={s.signUp}>
         <span style={textCss(t.styles.roo400s16Passion)}>No App Account?</span>

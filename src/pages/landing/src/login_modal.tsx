@@ -1,7 +1,6 @@
 import { useStore } from 'jotai';
 import { useState } from 'react';
 import { simpleDbProvider } from '../../../app_db/simple_database.ts';
-import { settings } from '../../../config/settings.ts';
 import { useIsEmptyControllers } from '../../../helper/view_utils.ts';
 import { authProvider } from '../../../providers/auth_provider.ts';
 import { appUserState } from '../../../providers/user_provider.ts';
@@ -10,26 +9,24 @@ import { textCss } from '../../../theme/text_styles.ts';
 import { useTheme } from '../../../theme/theme_helper.tsx';
 import { MyClick } from '../../../ui/boxes.tsx';
 import { Button2 } from '../../../ui/button2.tsx';
-import { XIcon2 } from '../../../ui/icons.tsx';
 import { Input2, Input2Helper } from '../../../ui/input.tsx';
 import { popMyDialog, showMyModal } from '../../../ui/overlay/dialogs.tsx';
-import { ScrollIfNeeded } from '../../../ui/scroll.tsx';
 import { GapBottom } from '../../../ui/spacing.tsx';
-import { UnFocus } from '../../../ui/un_focus.tsx';
 import {
+  AccountForm,
+  AccountPage,
   ArrowRight,
   authInput,
   entryPath,
   FormErrorLine,
-  LogoAppBar,
   SheetBody,
+  SheetClose,
+  SheetHeading,
   showAccountLoadSheet,
-  TextLink,
   useMounted,
-  useOpenOutside,
 } from './account_parts.tsx';
 import { showForgotPswModal } from './forgot_psw_modal.tsx';
-import { useGuestEntry } from './guest_entry.ts';
+import { ContinueAsGuest } from './guest_entry.tsx';
 import s from './login_modal.module.css';
 
 export const NO_CONNECTION_TEXT =
@@ -46,18 +43,10 @@ export function showNoConnectionModal(): void {
 }
 
 function NoConnection() {
-  const t = useTheme();
   return (
     <SheetBody bottom={24}>
-      <div className={s.close}>
-        <XIcon2 />
-      </div>
-      <h2 className={s.sheetTitle} style={textCss(t.styles.roo600s32Headings)}>
-        No Connection
-      </h2>
-      <p className={s.centred} style={textCss(t.styles.roo400s16Paragraph)}>
-        {NO_CONNECTION_TEXT}
-      </p>
+      <SheetClose />
+      <SheetHeading title="No Connection" text={NO_CONNECTION_TEXT} />
     </SheetBody>
   );
 }
@@ -72,8 +61,6 @@ export function LoginModal() {
   const store = useStore();
   const navigator = useNavigator();
   const mounted = useMounted();
-  const openOutside = useOpenOutside();
-  const onTapGuest = useGuestEntry();
   const [email] = useState(() => {
     const helper = new Input2Helper('Email');
     // A user who signed out keeps the record, so the last account's address is offered.
@@ -108,56 +95,34 @@ export function LoginModal() {
   };
 
   return (
-    <div className={s.page} data-page-ready="">
-      <LogoAppBar />
-      <UnFocus>
-        <ScrollIfNeeded>
-          <div className={s.body}>
-            <h1 className={s.title} style={textCss(t.styles.roo600s32Headings)}>
-              Login to Tavaro
-            </h1>
-            <p className={s.text} style={textCss(t.styles.roo400s16Paragraph)}>
-              Please enter your login details to continue. Please note, App and Market registration are
-              separate. You can register to attend market{' '}
-              <TextLink
-                text="HERE"
-                style={t.styles.roo600s16Passion}
-                onTap={() => openOutside(settings.VITE_REGISTRATION_URL)}
-              />
-            </p>
-            <form className={s.fields} onSubmit={(e) => e.preventDefault()}>
-              <Input2 helper={email} hint="Enter your email" autofill={['email']} endAction="next" />
-              <Input2
-                helper={password}
-                hint="Enter your password"
-                password
-                autofill={['current-password']}
-                endAction="done"
-              />
-            </form>
-            <FormErrorLine text={error} keepSpace />
-            <Button2
-              label="Login to Tavaro"
-              look="filledPassion"
-              disabled={blank}
-              onTap={() => void onTapLogin()}
-              trailing={<ArrowRight tint="white" />}
-            />
-            <MyClick onTap={showForgotPswModal} className={s.forgot}>
-              <span style={textCss(t.styles.roo600s16Passion)}>Forgot Password?</span>
-              <span style={textCss(t.styles.roo600s16Passion)}>Reset Now</span>
-            </MyClick>
-            <Button2
-              label="Continue As Guest"
-              look="textPassion"
-              disabled={false}
-              onTap={() => void onTapGuest()}
-              trailing={<ArrowRight tint="passion" />}
-            />
-            <GapBottom min={64} withKeyboard />
-          </div>
-        </ScrollIfNeeded>
-      </UnFocus>
-    </div>
+    <AccountPage
+      title="Login to Tavaro"
+      note="Please enter your login details to continue. Please note, App and Market registration are separate. You can register to attend market"
+    >
+      <AccountForm>
+        <Input2 helper={email} hint="Enter your email" autofill={['email']} endAction="next" />
+        <Input2
+          helper={password}
+          hint="Enter your password"
+          password
+          autofill={['current-password']}
+          endAction="done"
+        />
+      </AccountForm>
+      <FormErrorLine text={error} keepSpace />
+      <Button2
+        label="Login to Tavaro"
+        look="filledPassion"
+        disabled={blank}
+        onTap={() => void onTapLogin()}
+        trailing={<ArrowRight tint="white" />}
+      />
+      <MyClick onTap={showForgotPswModal} className={s.forgot}>
+        <span style={textCss(t.styles.roo600s16Passion)}>Forgot Password?</span>
+        <span style={textCss(t.styles.roo600s16Passion)}>Reset Now</span>
+      </MyClick>
+      <ContinueAsGuest />
+      <GapBottom min={64} withKeyboard />
+    </AccountPage>
   );
 }

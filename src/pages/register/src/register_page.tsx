@@ -11,13 +11,12 @@ import { MyCheckBox } from '../../../ui/controls.tsx';
 import { MySvg } from '../../../ui/icons.tsx';
 import { Input2, Input2Helper } from '../../../ui/input.tsx';
 import { popMyDialog } from '../../../ui/overlay/dialogs.tsx';
-import { ScrollIfNeeded } from '../../../ui/scroll.tsx';
 import { GapBottom } from '../../../ui/spacing.tsx';
-import { UnFocus } from '../../../ui/un_focus.tsx';
 import {
   authInput,
   FormErrorLine,
-  LogoAppBar,
+  AccountForm,
+  AccountPage,
   NO_INTERNET,
   showAccountLoadSheet,
   TextLink,
@@ -82,89 +81,61 @@ export function RegisterPage() {
   };
 
   return (
-    <div className={s.page} data-page-ready="">
-      <LogoAppBar />
-      <UnFocus>
-        <ScrollIfNeeded>
-          <div className={s.body}>
-            <h1 className={s.title} style={textCss(t.styles.roo600s32Headings)}>
-              Register to Tavaro
-            </h1>
-            <p className={s.text} style={textCss(t.styles.roo400s16Paragraph)}>
-              Please note, App and Market registration are separate. You must register for market to attend.
-              You can register to attend market{' '}
-              <TextLink
-                text="HERE"
-                style={t.styles.roo600s16Passion}
-                onTap={() => openOutside(settings.VITE_REGISTRATION_URL)}
-              />
-            </p>
-            <form className={s.fields} onSubmit={(e) => e.preventDefault()}>
-              <div className={s.names}>
-                <Input2
-                  helper={f.firstName}
-                  hint="Your name"
-                  required
-                  endAction="next"
-                  autofill={['given-name']}
-                />
-                <Input2
-                  helper={f.lastName}
-                  hint="Your surname"
-                  required
-                  endAction="next"
-                  autofill={['family-name']}
-                />
-              </div>
-              <Input2
-                helper={f.email}
-                hint="Enter your email"
-                required
-                endAction="next"
-                autofill={['email']}
-              />
-              <Input2
-                helper={f.password}
-                hint="Enter your password"
-                password
-                required
-                endAction="next"
-                autofill={['new-password']}
-              />
-              <Input2
-                helper={f.confirm}
-                hint="Enter your password"
-                password
-                required
-                endAction="done"
-                autofill={['new-password']}
-              />
-            </form>
-            <FormErrorLine text={error} keepSpace={false} />
-            <div className={s.terms}>
-              <MyCheckBox label="Accept the terms of service" onChange={setTermsAccepted} />
-              <p className={s.termsText} style={textCss(t.styles.roo400s13Paragraph)}>
-                I understand by clicking “Create Account”, I confirm that I accept the terms of service and
-                have read and understand the{' '}
-                <TextLink
-                  text="Privacy Policy."
-                  style={t.styles.roo600s13Passion}
-                  onTap={() => openOutside(settings.VITE_PRIVACY_URL)}
-                />{' '}
-                I acknowledge that I am 18+ years of age.
-              </p>
-            </div>
-            <Button2
-              label="Create Account"
-              look="filledPassion"
-              disabled={blank || !termsAccepted}
-              onTap={() => void onTapCreate()}
-              trailing={<MySvg asset="assets/svg/tick.svg" tint="white" />}
-            />
-            <GapBottom min={24} withKeyboard />
-          </div>
-        </ScrollIfNeeded>
-      </UnFocus>
-    </div>
+    <AccountPage
+      title="Register to Tavaro"
+      note="Please note, App and Market registration are separate. You must register for market to attend. You can register to attend market"
+    >
+      <AccountForm>
+        <div className={s.names}>
+          <Input2 helper={f.firstName} hint="Your name" required endAction="next" autofill={['given-name']} />
+          <Input2
+            helper={f.lastName}
+            hint="Your surname"
+            required
+            endAction="next"
+            autofill={['family-name']}
+          />
+        </div>
+        <Input2 helper={f.email} hint="Enter your email" required endAction="next" autofill={['email']} />
+        <Input2
+          helper={f.password}
+          hint="Enter your password"
+          password
+          required
+          endAction="next"
+          autofill={['new-password']}
+        />
+        <Input2
+          helper={f.confirm}
+          hint="Enter your password"
+          password
+          required
+          endAction="done"
+          autofill={['new-password']}
+        />
+      </AccountForm>
+      <FormErrorLine text={error} keepSpace={false} />
+      <div className={s.terms}>
+        <MyCheckBox label="Accept the terms of service" onChange={setTermsAccepted} />
+        <p className={s.termsText} style={textCss(t.styles.roo400s13Paragraph)}>
+          I understand by clicking “Create Account”, I confirm that I accept the terms of service and have
+          read and understand the{' '}
+          <TextLink
+            text="Privacy Policy."
+            style={t.styles.roo600s13Passion}
+            onTap={() => openOutside(settings.VITE_PRIVACY_URL)}
+          />{' '}
+          I acknowledge that I am 18+ years of age.
+        </p>
+      </div>
+      <Button2
+        label="Create Account"
+        look="filledPassion"
+        disabled={blank || !termsAccepted}
+        onTap={() => void onTapCreate()}
+        trailing={<MySvg asset="assets/svg/tick.svg" tint="white" />}
+      />
+      <GapBottom min={24} withKeyboard />
+    </AccountPage>
   );
 }
