@@ -173,6 +173,10 @@ describe('account screens', () => {
       await button(page, 'Login to Tavaro').click();
       await page.getByText('Logging In').waitFor();
       await shot(page, `login_loading_${look}`);
+      // Back leaves the loading sheet and the page under it alone.
+      await page.goBack();
+      expect(await page.getByText('Logging In').isVisible()).toBe(true);
+      expect(await shownPath(page)).toBe('/land/login');
       await control('release', { path: `/Users/${user.uid}` });
       await topPage(page, '/intro').waitFor();
       await shot(page, `intro_${look}`);
@@ -200,7 +204,7 @@ describe('account screens', () => {
         body: { showTutorial: false },
       });
       // Back cannot return to the sign-in page.
-      await page.goBack().catch(() => undefined);
+      await page.goBack();
       expect(await shownPath(page)).toBe('/home_base/tavaro');
     },
   );
