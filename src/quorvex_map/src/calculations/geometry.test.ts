@@ -62,6 +62,42 @@ describe('map geometry', () => {
     expect(getCenterTile(moved, scale, 15.6).equals(new TilePoint(9101, 12872, 15))).toBe(true);
   });
 
+  it.each([
+    ['the fair centre at scale 1', mapInitLatLon, 1, 426.641335325786, 603.3943701626265],
+    [
+      'the fair centre at zoom 15.25',
+      mapInitLatLon,
+      getMapScaleForZoom(15.25),
+      2078166.6776010196,
+      2939129.3569023227,
+    ],
+    [
+      'the start placeholder at scale 1',
+      new LatLon(42.03763925181516, 16.641153557869984),
+      1,
+      839.0022551802452,
+      569.9732021152283,
+    ],
+  ])('projects %s exactly', (_name, p, scale, x, y) => {
+    const px = latLonToPixelPoint(p, scale);
+    expect(px.x).toBeCloseTo(x, 6);
+    expect(px.y).toBeCloseTo(y, 6);
+  });
+
+  it('finds the fair centre at zooms 14 and 17 and under the view centre at 15.25', () => {
+    expect(latLonToTilePoint(mapInitLatLon, 14).toString()).toBe('x: 4550, y: 6436, z: 14');
+    expect(latLonToTilePoint(mapInitLatLon, 17).toString()).toBe('x: 36406, y: 51489, z: 17');
+    const scale = getMapScaleForZoom(15.25);
+    expect(getCenterTile(latLonToPixelPoint(mapInitLatLon, scale), scale, 15.25).key).toBe(
+      '{x: 9101, y: 12872, z: 15}',
+    );
+  });
+
+  it('gives the poles no finite row (bad data stays out of the tile set)', () => {
+    expect(latLonToPixelPoint(new LatLon(-90, 0), 1).y).toBe(Infinity);
+    expect(latLonToPixelPoint(new LatLon(91, 0), 1).y).toBeNaN();
+  });
+
   it('places a world pixel relative to the view centre', () => {
     expect(placeOnView(new PixelPoint(110, 220), new PixelPoint(100, 200), 390, 800)).toEqual({
       left: 205,
@@ -81,6 +117,8 @@ describe('tile points', () => {
     const t = new TilePoint(0, 7, 3);
     expect(t.key).toBe('{x: 0, y: 7, z: 3}');
     expect(t.fileName).toBe('x_0_y_7_z_3.png');
+    expect(new TilePoint(9101, 12872, 15).key).toBe('{x: 9101, y: 12872, z: 15}');
+    expect(new TilePoint(9101, 12872, 15).fileName).toBe('x_9101_y_12872_z_15.png');
     expect(new LatLon(1.5, 2).toString()).toBe('lat: 1.5, lon: 2, heading: null');
   });
 });

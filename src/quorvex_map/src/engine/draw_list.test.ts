@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import { getMapScaleForZoom, latLonToPixelPoint } from '../calculations/geometry.ts';
+import { mapInitLatLon } from '../../../constants/map_constants.ts';
+import { LatLon } from '../models/lat_lon.ts';
+import { Polyline } from '../models/marker.ts';
+import { PixelPoint, TilePoint } from '../models/points.ts';
+import {
+  headingTurn,
+  locationBox,
+  markerBox,
+  polylinePath,
+  positionedTiles,
+  uncoveredTiles,
+  type Helper,
+} from './draw_list.ts';
+
+const helperAt = (
+  zoom: number,
+  center = latLonToPixelPoint(mapInitLatLon, getMapScaleForZoom(zoom)),
+): Helper => ({
+  mapScale: getMapScaleForZoom(zoom),
+  center,
+  size: { width: 390, height: 800 },
+  markerRad: 32,
+});
+
+describe('layers', () => {
+  it('centre a marker box of 2 · markerRad on its point', () => {
+    const h = helperAt(15.25);
+    const box = markerBox(h, mapInitLatLon);
+    expect(box.size).toBe(64);
+    expect(box.left + 32).toBeCloseTo(195, 6);
+    expect(box.top + 32).toBeCloseTo(400, 6);
+    const pos = locationBox(h, mapInitLatLon);
+    expect([pos.left + 24, pos.top + 24].map((v) => Number(v.toFixed(6)))).toEqual([195, 400]);
+  });
+
+  it('turn the position clockwise by the heading, a negative one plus 360', () => {
+    expect([headingTurn(-90), headingTurn(0), headingTurn(45)]).toEqual([270, 0, 45]);
+  });
+
+  it('draw a line of two points as one segment and a line of one point not at all', () => {
+    const h = helperAt(15.25);
+    const a = new LatLon(35.95, -80.0);
+    expect(polylinePath(h, new Polyline([a], 0xff44cc77, 4))).toEqual([]);
+    expect(polylinePath(h, new Polyline([a, mapInitLatLon], 0xff44cc77, 4))).toHaveLength(4);
+  });
+});
+
+describe('drawn tiles', () => {
+  const z15 = new TilePoint(9101, 12872, 15);
+
+  it('show a tile only once downloaded and at a zoom of at least its own', () => {
+    const down = () => true;
+    expect(positionedTiles(helperAt(14.9), 14.9, [z15], down)).toEqual([]);
+    const shown = positionedTiles(helperAt(15), 15, [z15], down);
+    expect(shown.map((d) => d.edge)).toEqual([192]);
+    expect(positionedTiles(helperAt(15), 15, [z15], () => false)).toEqual([]);
+  });
+
+  it('leave out tiles off the view', () => {
+    const h = helperAt(15.25);
+    const far = new TilePoint(9101 + 10, 12872, 15);
+    expect(positionedTiles(h, 15.25, [z15, far], () => true).map((d) => d.tile.key)).toEqual([z15.key]);
+  });
+
+  it('skip a coarse tile that finer tiles cover wholly, keep it where they leave a gap', () => {
+    // A view inside one zoom-14 tile, exactly the area of its four children at zoom 15.
+    const parent = new TilePoint(4550, 6436, 14);
+    const kids = [0, 1].flatMap((i) => [0, 1].map((j) => new TilePoint(9100 + i, 12872 + j, 15)));
+    const h: Helper = {
+      mapScale: getMapScaleForZoom(15),
+      center: new PixelPoint(9101 * 192, 12873 * 192),
+      size: { width: 384, height: 384 },
+      markerRad: 0,
+    };
+    const all = positionedTiles(h, 15, [parent, ...kids], () => true);
+    expect(all).toHaveLength(5);
+    expect(uncoveredTiles(h, all).map((d) => d.tile.z)).toEqual([15, 15, 15, 15]);
+    const gap = all.filter((d) => d.tile.key !== kids[3]!.key);
+    expect(uncoveredTiles(h, gap).map((d) => d.tile.z)).toEqual([14, 15, 15, 15]);
+  });
+});

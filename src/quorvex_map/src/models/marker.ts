@@ -1,0 +1,38 @@
+import type { LatLon } from './lat_lon.ts';
+
+/** One point of the marker layer; `data` goes unchanged to the view's marker builder. */
+export class Marker {
+  readonly latLon: LatLon;
+  readonly data: Readonly<Record<string, unknown>> | undefined;
+
+  constructor(latLon: LatLon, data?: Readonly<Record<string, unknown>>) {
+    this.latLon = latLon;
+    this.data = data;
+  }
+
+  toString(): string {
+    return `${this.latLon.toString()}, ${this.data === undefined ? 'null' : JSON.stringify(this.data)}`;
+  }
+}
+
+/** A line through points in drawing order; `color` is 0xAARRGGBB, `width` in logical pixels. */
+export class Polyline {
+  readonly points: readonly LatLon[];
+  readonly color: number;
+  readonly width: number;
+
+  constructor(points: readonly LatLon[], color: number, width: number) {
+    this.points = points;
+    this.color = color;
+    this.width = width;
+  }
+}
+
+/** A 0xAARRGGBB colour as a CSS colour. */
+export function cssColor(argb: number): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
+}
