@@ -101,7 +101,7 @@ export class TileService {
           y >= n
         )
           return c.json({ message: 'No such tile' }, 404, headers);
-        return c.body(tilePng(z, x, y) as Uint8Array<ArrayBuffer>, 200, {
+        return c.body(cachedTilePng(z, x, y) as Uint8Array<ArrayBuffer>, 200, {
           ...headers,
           'Content-Type': 'image/png',
         });
@@ -112,16 +112,68 @@ export class TileService {
   }
 }
 
+const SIZE = 512;
+const BLOCK = 128;
+const AVENUE_EVERY = 4;
+const LAND: Rgb = [238, 236, 230];
+const PARK: Rgb = [214, 232, 206];
+const STREET: Rgb = [255, 255, 255];
+const AVENUE: Rgb = [250, 236, 190];
+const EDGE: Rgb = [200, 204, 210];
+const INK: Rgb = [60, 64, 72];
+
+// A small deterministic hash of a block's world position.
+function blockHash(z: number, bx: number, by: number): number {
+  let h = (z * 73856093) ^ (bx * 19349663) ^ (by * 83492791);
+  h = Math.imul(h ^ (h >>> 13), 0x5bd1e995);
+  return (h ^ (h >>> 15)) >>> 0;
+}
+
+/**
+ * A light street plan in world coordinates of the tile's zoom (so streets run on across tile
+ * edges): blocks of 128 px, some of them parks, streets between them and a wider avenue every
+ * fourth street; the tile's "z/x/y" in the middle and a thin edge.
+ */
 export function tilePng(z: number, x: number, y: number): Uint8Array {
-  const size = 512;
-  const light: Rgb = (x + y) % 2 === 0 ? [232, 236, 226] : [222, 228, 236];
-  const r = new Raster(size, size, light);
-  const edge: Rgb = [170, 176, 186];
-  r.rect(0, 0, size, 2, edge);
-  r.rect(0, 0, 2, size, edge);
+  const r = new Raster(SIZE, SIZE, LAND);
+  const perTile = SIZE / BLOCK;
+  for (let i = 0; i < perTile; i++) {
+    for (let j = 0; j < perTile; j++) {
+      if (blockHash(z, x * perTile + i, y * perTile + j) % 7 === 0)
+        r.rect(i * BLOCK, j * BLOCK, BLOCK, BLOCK, PARK);
+    }
+  }
+  for (let k = 0; k < perTile; k++) {
+    const avenueX = (x * perTile + k) % AVENUE_EVERY === 0;
+    const avenueY = (y * perTile + k) % AVENUE_EVERY === 0;
+    const wx = avenueX ? 14 : 6;
+    const wy = avenueY ? 14 : 6;
+    r.rect(k * BLOCK - wx / 2, 0, wx, SIZE, avenueX ? AVENUE : STREET);
+    r.rect(0, k * BLOCK - wy / 2, SIZE, wy, avenueY ? AVENUE : STREET);
+  }
+  r.rect(0, 0, SIZE, 1, EDGE);
+  r.rect(0, 0, 1, SIZE, EDGE);
   const label = `${z}/${x}/${y}`;
-  const scale = Math.max(2, Math.min(8, Math.floor((size - 40) / (label.length * 6))));
+  const scale = Math.max(2, Math.min(6, Math.floor((SIZE - 80) / (label.length * 6))));
   const w = Raster.textWidth(label, scale);
-  r.text(Math.floor((size - w) / 2), Math.floor((size - 7 * scale) / 2), label, scale, [60, 64, 72]);
+  const lx = Math.floor((SIZE - w) / 2);
+  const ly = Math.floor((SIZE - 7 * scale) / 2);
+  r.rect(lx - 2 * scale, ly - 2 * scale, w + 4 * scale, 11 * scale, STREET);
+  r.text(lx, ly, label, scale, INK);
   return r.png();
+}
+
+/** Drawn tiles, kept for repeated requests: every app start asks for the same ones. */
+const drawn = new Map<string, Uint8Array>();
+const KEEP = 1024;
+
+function cachedTilePng(z: number, x: number, y: number): Uint8Array {
+  const key = `${z}/${x}/${y}`;
+  let png = drawn.get(key);
+  if (!png) {
+    png = tilePng(z, x, y);
+    if (drawn.size >= KEEP) drawn.delete(drawn.keys().next().value as string);
+    drawn.set(key, png);
+  }
+  return png;
 }
