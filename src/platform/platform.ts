@@ -8,7 +8,7 @@ import type { FirebaseCorePlatform } from './firebase/types.ts';
 import type { ImagePickerPlatform } from './image_picker/types.ts';
 import type { KeyboardPlatform } from './keyboard/types.ts';
 import type { LauncherPlatform } from './launcher/types.ts';
-import type { LocationPermissionPlatform } from './location/types.ts';
+import type { CompassPlatform, LocationPermissionPlatform, LocationPlatform } from './location/types.ts';
 import type { NetworkPlatform } from './network/types.ts';
 import type { OrientationPlatform } from './orientation/types.ts';
 import type { PreferenceStore } from './preferences/types.ts';
@@ -29,6 +29,8 @@ export interface Platform {
   network: NetworkPlatform;
   push: PushPlatform;
   locationPermission: LocationPermissionPlatform;
+  location: LocationPlatform;
+  compass: CompassPlatform;
   brightness: BrightnessPlatform;
   files: FilesPlatform;
   auth: AuthPlatform;

@@ -8,7 +8,7 @@ import { firebaseCore } from './firebase/web.ts';
 import { imagePickerPlatform } from './image_picker/capacitor.ts';
 import { keyboardPlatform } from './keyboard/capacitor.ts';
 import { launcherPlatform } from './launcher/capacitor.ts';
-import { locationPermission } from './location/capacitor.ts';
+import { compassPlatform, locationPermission, locationPlatform } from './location/capacitor.ts';
 import { networkPlatform } from './network/capacitor.ts';
 import { orientationPlatform } from './orientation/capacitor.ts';
 import type { Platform } from './platform.ts';
@@ -31,6 +31,8 @@ export function realPlatform(): Platform {
     network: networkPlatform,
     push: pushPlatform,
     locationPermission,
+    location: locationPlatform,
+    compass: compassPlatform,
     brightness: brightnessPlatform,
     files: filesPlatform,
     auth: authPlatform,

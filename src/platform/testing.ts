@@ -8,7 +8,7 @@ import { FakeFirebaseCore } from './firebase/testing.ts';
 import { FakeImagePicker } from './image_picker/testing.ts';
 import { FakeKeyboard } from './keyboard/testing.ts';
 import { RecordingLauncher } from './launcher/testing.ts';
-import { FakeLocationPermission } from './location/testing.ts';
+import { FakeCompass, FakeLocation, FakeLocationPermission } from './location/testing.ts';
 import { FakeNetwork } from './network/testing.ts';
 import { FakeOrientation } from './orientation/testing.ts';
 import type { Platform } from './platform.ts';
@@ -31,6 +31,8 @@ export function createTestPlatform() {
     network: new FakeNetwork(),
     push: new FakePush(),
     locationPermission: new FakeLocationPermission(),
+    location: new FakeLocation(),
+    compass: new FakeCompass(),
     brightness: new FakeBrightness(),
     files: new MemoryFiles(),
     // The real SDK against the local emulator: Auth has no double.
