@@ -1,5 +1,5 @@
 import { createStore } from 'jotai';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { firebaseApi, FireInitErr, preRun } from './init.ts';
 import { firstFrameChecks } from './main.tsx';
 import { overlayStore } from './ui/overlay/overlay_store.ts';
@@ -35,6 +35,18 @@ describe('start-up', () => {
     expect(store.get(firebaseAppProvider).name).toBe('[DEFAULT]');
     expect(store.get(sharedPreferencesProvider).getBool('simple_db_112_is_signed')).toBe(true);
     expect(store.get(packageInfoPlusProvider)).toMatchObject({ version: '2.0.1', buildNumber: 120 });
+  });
+
+  it('starts the tile preload around the fair centre without waiting for it', async () => {
+    const standIn = createStandIn({ authEmulator: null });
+    const p = createTestPlatform();
+    p.network.fetch = standIn.fetch;
+    await preRun(p);
+    await vi.waitFor(() =>
+      expect([...p.files.files.keys()].filter((f) => f.endsWith('.png'))).toHaveLength(91),
+    );
+    expect(standIn.tiles.counters.total).toBe(91);
+    expect(p.preferences.data.get('db13_is_down_{x: 9101, y: 12872, z: 15}')).toBe('true');
   });
 
   it('refuses to hand out a start value that was never given', () => {

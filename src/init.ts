@@ -1,5 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 import { createStore } from 'jotai';
+import { mapInitLatLon } from './constants/map_constants.ts';
 import { configureLauncher } from './helper/launcher.ts';
 import { configureLogger } from './helper/logger.ts';
 import { Result } from './helper/result.ts';
@@ -11,6 +12,9 @@ import { connectionListener } from './providers/connection.ts';
 import { fileProvider } from './providers/file_provider.ts';
 import { providerRefProvider } from './providers/provider_ref.ts';
 import { pushNotifsProvider } from './providers/push_notifs.ts';
+import { MapCtrl } from './quorvex_map/src/map_ctrl.ts';
+import { appMapDeps } from './quorvex_map/src/tiles/app_deps.ts';
+import { configureQuorvexMap } from './quorvex_map/src/tiles/main_provider.ts';
 import { syncListener, syncProvider } from './providers/sync_provider.ts';
 import { setLazySyncHook } from './providers/sync_request.ts';
 import {
@@ -74,6 +78,8 @@ export async function preRun(platform: Platform): Promise<AppStore> {
   // Never unsubscribed: the timed loop and the connection listener live as long as the app.
   store.sub(syncListener, () => undefined);
   store.sub(connectionListener, () => undefined);
+  configureQuorvexMap(appMapDeps(platform, prefs));
+  void MapCtrl.preload([mapInitLatLon]);
   void store.get(fileProvider).init();
   void store.get(pushNotifsProvider).init();
   return store;
