@@ -143,7 +143,7 @@ export function tilePng(z: number, x: number, y: number): Uint8Array {
         r.rect(i * BLOCK, j * BLOCK, BLOCK, BLOCK, PARK);
     }
   }
-  for (let k = 0; k < perTile; k++) {
+  for (let k = 0; k <= perTile; k++) {
     const avenueX = (x * perTile + k) % AVENUE_EVERY === 0;
     const avenueY = (y * perTile + k) % AVENUE_EVERY === 0;
     const wx = avenueX ? 14 : 6;

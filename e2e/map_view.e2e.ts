@@ -77,10 +77,20 @@ async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchE
 
 describe('the map view', () => {
   it('shows tiles from the tile service, and never writes the tile address to the console', async () => {
-    await mount();
-    const s = await shownWith(centreTile);
+    const near = (dLat: number, dLon: number): Place => ({ lat: centre.lat + dLat, lon: centre.lon + dLon });
+    await mount({
+      markers: [near(0.002, -0.002), near(-0.003, 0.001), near(0.004, 0.003)],
+      lines: [
+        { points: [near(0.006, -0.004), near(0, -0.001), near(-0.006, 0.0)], color: 0xff44cc77 },
+        { points: [near(0.003, 0.004), near(-0.001, -0.003)], color: 0xffee2d4c },
+      ],
+      gps: { ...near(-0.001, 0.0015), heading: -90 },
+    });
+    await shownWith(centreTile);
+    // Once the view's zoom-15 tiles are in, the coarser ones under them are no longer painted.
+    const s = await eventually(state, (v) => v.drawn.every((t) => t.startsWith('15/')), 15_000);
     expect(s.zoom).toBe(15.25);
-    expect(s.drawn.every((t) => t.startsWith('15/') || t.startsWith('14/'))).toBe(true);
+    expect(s.drawn.length).toBeGreaterThanOrEqual(8);
     expect(tiles.standIn.tiles.counters.perKey[centreTile]).toBe(1);
     await page.screenshot({ path: `${ARTIFACTS}/map_view_tiles.png` });
     expect(consoleLines.filter((l) => l.includes('access_token'))).toEqual([]);
@@ -108,10 +118,12 @@ describe('the map view', () => {
     expect(pinched.zoom).toBeGreaterThan(15.25 + 0.1);
     await withinBounds(pinched);
 
-    // A long swipe to the north-west stops at the bounds' corner.
-    await touch(cdp, 'touchStart', [at(60, 100)]);
-    for (let i = 1; i <= 20; i++) await touch(cdp, 'touchMove', [at(60 + 15 * i, 100 + 35 * i)]);
-    await touch(cdp, 'touchEnd', []);
+    // Swipes to the north-west, far enough to reach the bounds' corner, stop there.
+    for (let swipe = 0; swipe < 40; swipe++) {
+      await touch(cdp, 'touchStart', [at(40, 60)]);
+      for (let i = 1; i <= 10; i++) await touch(cdp, 'touchMove', [at(40 + 30 * i, 60 + 70 * i)]);
+      await touch(cdp, 'touchEnd', []);
+    }
     const edge = await state();
     await withinBounds(edge);
     const b = await page.evaluate(() => window.mapHost.boundPixels());
