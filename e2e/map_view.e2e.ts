@@ -146,6 +146,21 @@ describe('the map view', () => {
     await page.screenshot({ path: `${ARTIFACTS}/map_view_flight_end.png` });
   });
 
+  it('keeps showing coarse tiles, millions of pixels wide, at a zoom the service has no tiles for', async () => {
+    await mount({ zoom: 18 });
+    await shownWith('18/72813/102979');
+    for (let i = 0; i < 7; i++)
+      await page.touchscreen.tap(195, 422).then(() => page.touchscreen.tap(195, 422));
+    const s = await eventually(state, (v) => v.zoom >= 25 && v.drawn.length > 0, 10_000);
+    expect(s.drawn.every((t) => t.startsWith('18/'))).toBe(true);
+    // Drawn at the next frame.
+    await eventually(
+      () => page.evaluate(() => window.mapHost.hugeTilesAlpha()),
+      (a) => a === 255,
+    );
+    await page.screenshot({ path: `${ARTIFACTS}/map_view_zoom_25.png` });
+  });
+
   it('shows the cached tiles after a reload with the tile service stopped', async () => {
     await mount();
     await shownWith(centreTile);

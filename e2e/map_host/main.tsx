@@ -137,6 +137,8 @@ declare global {
       /** The bounds' corners in world pixels at the current zoom. */
       boundPixels(): { north: number; south: number; west: number; east: number };
       paint(): void;
+      /** The opacity (0–255) at the middle of the canvas that draws tiles too large for elements. */
+      hugeTilesAlpha(): number;
       clearStorage(): Promise<void>;
       shared(): MainProvider | undefined;
     };
@@ -161,6 +163,10 @@ window.mapHost = {
     };
   },
   paint: () => view!.painter.paint(),
+  hugeTilesAlpha: () => {
+    const c = document.querySelector<HTMLCanvasElement>('[data-testid="quorvex-map"] canvas')!;
+    return c.getContext('2d')!.getImageData(c.width >> 1, c.height >> 1, 1, 1).data[3]!;
+  },
   clearStorage: async () => {
     await Preferences.clear();
     const dir = await navigator.storage.getDirectory();

@@ -8,7 +8,7 @@ import {
   headingTurn,
   locationBox,
   markerBox,
-  polylinePath,
+  polylineRuns,
   positionedTiles,
   uncoveredTiles,
   type Helper,
@@ -40,10 +40,31 @@ describe('layers', () => {
   });
 
   it('draw a line of two points as one segment and a line of one point not at all', () => {
-    const h = helperAt(15.25);
+    const scale = getMapScaleForZoom(15.25);
+    const o = latLonToPixelPoint(mapInitLatLon, scale);
+    const box = { x0: -1e5, y0: -1e5, x1: 1e5, y1: 1e5 };
     const a = new LatLon(35.95, -80.0);
-    expect(polylinePath(h, new Polyline([a], 0xff44cc77, 4))).toEqual([]);
-    expect(polylinePath(h, new Polyline([a, mapInitLatLon], 0xff44cc77, 4))).toHaveLength(4);
+    expect(polylineRuns(new Polyline([a], 0xff44cc77, 4), scale, o.x, o.y, box)).toEqual([]);
+    const runs = polylineRuns(new Polyline([a, mapInitLatLon], 0xff44cc77, 4), scale, o.x, o.y, box);
+    expect(runs).toHaveLength(1);
+    expect(runs[0]).toHaveLength(4);
+    expect(runs[0]!.slice(2)).toEqual([0, 0]);
+  });
+
+  it('cut lines to the box around the origin, splitting where they leave it', () => {
+    // At scale 1, 5° of longitude is 21.3 px east and 5° of latitude 21.4 px north of (0, 0).
+    const box = { x0: -10, y0: -10, x1: 10, y1: 10 };
+    const line = new Polyline(
+      [new LatLon(0, 0), new LatLon(0, 5), new LatLon(5, 5), new LatLon(5, 0), new LatLon(0, 0)],
+      0xffee2d4c,
+      4,
+    );
+    const o = latLonToPixelPoint(new LatLon(0, 0), 1);
+    const runs = polylineRuns(line, 1, o.x, o.y, box).map((r) => r.map((v) => Number(v.toFixed(6)) + 0));
+    expect(runs).toEqual([
+      [0, 0, 10, 0],
+      [0, -10, 0, 0],
+    ]);
   });
 });
 

@@ -107,17 +107,74 @@ export function headingTurn(heading: number): number {
   return heading < 0 ? heading + 360 : heading;
 }
 
-/** A polyline's points on the view as x, y pairs; fewer than two points draw nothing. */
-export function polylinePath(h: Helper, line: Polyline): number[] {
-  if (line.points.length < 2) return [];
-  const ox = h.size.width / 2 - h.center.x;
-  const oy = h.size.height / 2 - h.center.y;
-  const out: number[] = [];
+export interface Box {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+/**
+ * A polyline's points in world pixels at the scale, less the origin, cut to the box: each run is
+ * x, y pairs of one connected piece. Fewer than two points draw nothing.
+ */
+export function polylineRuns(line: Polyline, scale: number, x0: number, y0: number, box: Box): number[][] {
+  const runs: number[][] = [];
+  if (line.points.length < 2) return runs;
+  let run: number[] = [];
+  let prev: { x: number; y: number } | undefined;
   for (const p of line.points) {
-    const px = latLonToPixelPoint(p, h.mapScale);
-    out.push(px.x + ox, px.y + oy);
+    const px = latLonToPixelPoint(p, scale);
+    const cur = { x: px.x - x0, y: px.y - y0 };
+    if (prev) {
+      const seg = clipSegment(prev, cur, box);
+      if (seg) {
+        const [a, b] = seg;
+        const last = run.length;
+        if (last === 0 || run[last - 2] !== a.x || run[last - 1] !== a.y) {
+          if (run.length >= 4) runs.push(run);
+          run = [a.x, a.y];
+        }
+        run.push(b.x, b.y);
+      }
+    }
+    prev = cur;
   }
-  return out;
+  if (run.length >= 4) runs.push(run);
+  return runs;
+}
+
+type Pt = { x: number; y: number };
+
+/** Liang–Barsky: the part of the segment inside the box, or nothing. */
+export function clipSegment(a: Pt, b: Pt, box: Box): [Pt, Pt] | undefined {
+  if (![a.x, a.y, b.x, b.y].every(Number.isFinite)) return undefined;
+  const dx = b.x - a.x;
+  const dy = b.y - a.y;
+  let t0 = 0;
+  let t1 = 1;
+  const edges: [number, number][] = [
+    [-dx, a.x - box.x0],
+    [dx, box.x1 - a.x],
+    [-dy, a.y - box.y0],
+    [dy, box.y1 - a.y],
+  ];
+  for (const [p, q] of edges) {
+    if (p === 0) {
+      if (q < 0) return undefined;
+      continue;
+    }
+    const r = q / p;
+    if (p < 0) {
+      if (r > t1) return undefined;
+      if (r > t0) t0 = r;
+    } else {
+      if (r < t0) return undefined;
+      if (r < t1) t1 = r;
+    }
+  }
+  const at = (t: number): Pt => (t === 0 ? a : t === 1 ? b : { x: a.x + dx * t, y: a.y + dy * t });
+  return [at(t0), at(t1)];
 }
 
 /** True when a box lies wholly off the view (CSS lengths overflow far out, so it is not placed). */

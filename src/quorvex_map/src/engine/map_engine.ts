@@ -65,6 +65,10 @@ export interface Point {
   y: number;
 }
 
+function sameTiles(a: readonly TilePoint[], b: readonly TilePoint[]): boolean {
+  return a.length === b.length && a.every((t, i) => t.equals(b[i]));
+}
+
 // Where the centre sits until the start jump; while it is here the view shows its spinner.
 const PLACEHOLDER = new LatLon(42.03763925181516, 16.641153557869984);
 const FIRST_REFRESH_GAP_MS = 150;
@@ -92,6 +96,8 @@ export class MapEngine {
   animToLatLon: LatLon | undefined;
   zoomRange: number[] = [];
   tiles: TilePoint[] = [];
+  /** Goes up whenever a refresh brings a different tile set. */
+  tilesVersion = 0;
   isAnimating = false;
 
   private ctrl: MyAnim | undefined;
@@ -195,6 +201,7 @@ export class MapEngine {
       this.zoom,
     );
     if (!this.shown) return;
+    if (!sameTiles(this.tiles, tiles)) this.tilesVersion++;
     this.tiles = tiles;
     if (!this.ctrl && tiles.length > 0) this.handOver();
     this.rebuild();

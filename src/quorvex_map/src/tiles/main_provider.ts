@@ -21,7 +21,7 @@ export interface MapDeps {
   /** Called with a function to run whenever a usable connection comes back. */
   onReconnect?: (fn: () => void) => void;
   /** Decodes a tile file for drawing; the browser's image decoder by default. */
-  decode?: (blob: Blob) => Promise<ImageBitmap>;
+  decode?: (blob: Blob) => Promise<HTMLImageElement>;
 }
 
 /** The tile folder; its path stays empty until the documents directory answered. */
@@ -52,6 +52,20 @@ export class DirectoryProvider {
 
 const IMAGE_CAPACITY = 96;
 
+/** A tile file as a decoded image element, which views clone to show it. */
+async function decodeImage(blob: Blob): Promise<HTMLImageElement> {
+  const url = URL.createObjectURL(blob);
+  const img = new Image();
+  img.src = url;
+  try {
+    await img.decode();
+  } catch (e) {
+    URL.revokeObjectURL(url);
+    throw e;
+  }
+  return img;
+}
+
 /**
  * The component's shared state, one per process: the tile folder, the service settings, the flag
  * store with its run key, the downloader and the decoded images.
@@ -61,7 +75,7 @@ export class MainProvider {
   readonly directory: DirectoryProvider;
   readonly cache: CacheProvider;
   readonly tiles: TileProvider;
-  readonly images: TileImages<ImageBitmap>;
+  readonly images: TileImages<HTMLImageElement>;
   private readonly deps: MapDeps;
   private settings: TileSettings | undefined;
   private pending: Promise<void> | undefined;
@@ -78,10 +92,12 @@ export class MainProvider {
       () => this.directory.directory,
       () => this.settings,
     );
-    this.images = new TileImages<ImageBitmap>({
+    this.images = new TileImages<HTMLImageElement>({
       read: (t) => (this.directory.isInit ? deps.files.read(this.tiles.path(t)) : Promise.resolve(undefined)),
-      decode: deps.decode ?? ((blob) => createImageBitmap(blob)),
-      release: (img) => img.close(),
+      decode: deps.decode ?? decodeImage,
+      release: (img) => {
+        if (img.src?.startsWith('blob:')) URL.revokeObjectURL(img.src);
+      },
       onMissing: (t) => void this.cache.clearDown(t),
       onBroken: (t) => this.broken(t),
       onReady: () => this.redraws.forEach((fn) => fn()),

@@ -44,7 +44,7 @@ async function setup(over: Partial<MapDeps> = {}) {
     decode: async (blob) => {
       const head = [...new Uint8Array(await blob.slice(0, 4).arrayBuffer())];
       if (head.join() !== PNG.join()) throw new Error('not an image');
-      return { width: 512, height: 512, close: () => undefined } as ImageBitmap;
+      return { naturalWidth: 512, naturalHeight: 512 } as HTMLImageElement;
     },
     ...over,
   });

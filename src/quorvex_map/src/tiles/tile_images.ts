@@ -21,6 +21,8 @@ export class TileImages<I> {
   // Insertion order is recency order: a drawn image is moved to the end.
   private readonly ready = new Map<string, I>();
   private readonly loading = new Set<string>();
+  /** Goes up whenever the set of decoded images changes. */
+  version = 0;
 
   constructor(deps: TileImagesDeps<I>) {
     this.deps = deps;
@@ -72,6 +74,7 @@ export class TileImages<I> {
       this.ready.delete(oldest);
       this.deps.release(old);
     }
+    this.version++;
     this.deps.onReady();
   }
 }

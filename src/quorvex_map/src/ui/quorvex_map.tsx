@@ -55,8 +55,9 @@ function useEngine(props: QuorvexMapProps, shared: MainProvider): MapEngine | un
 export function QuorvexMap(props: QuorvexMapProps) {
   const shared = mainProvider();
   const engine = useEngine(props, shared);
-  const tilesRef = useRef<HTMLCanvasElement>(null);
-  const linesRef = useRef<HTMLCanvasElement>(null);
+  const tilesRef = useRef<HTMLDivElement>(null);
+  const hugeTilesRef = useRef<HTMLCanvasElement>(null);
+  const linesRef = useRef<HTMLDivElement>(null);
   const locationRef = useRef<HTMLDivElement>(null);
   const turnRef = useRef<HTMLDivElement>(null);
   const rootRef = useRef<HTMLDivElement>(null);
@@ -70,9 +71,18 @@ export function QuorvexMap(props: QuorvexMapProps) {
   );
 
   useLayoutEffect(() => {
-    if (!engine || !tilesRef.current || !linesRef.current || !locationRef.current || !turnRef.current) return;
+    if (
+      !engine ||
+      !tilesRef.current ||
+      !hugeTilesRef.current ||
+      !linesRef.current ||
+      !locationRef.current ||
+      !turnRef.current
+    )
+      return;
     const p = new MapPainter(engine, shared, {
       tiles: tilesRef.current,
+      hugeTiles: hugeTilesRef.current,
       lines: linesRef.current,
       location: locationRef.current,
       locationTurn: turnRef.current,
@@ -202,14 +212,15 @@ export function QuorvexMap(props: QuorvexMapProps) {
       data-testid="quorvex-map"
     >
       <div className={`${css.layer} ${view.spinner ? css.hidden : ''}`}>
-        <canvas ref={tilesRef} className={css.canvas} />
+        <canvas ref={hugeTilesRef} className={css.canvas} />
+        <div ref={tilesRef} className={css.tiles} />
         <MyLocation
           boxRef={locationRef}
           turnRef={turnRef}
           withArrow={heading !== undefined || gpsLatLon?.heading !== undefined}
         />
         <TopIndicator count={view.tileCount} />
-        <canvas ref={linesRef} className={css.canvas} />
+        <div ref={linesRef} className={css.lines} />
         {shownMarkers.length > 0 && (
           <MarkerLayer
             markers={shownMarkers}
