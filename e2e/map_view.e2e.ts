@@ -92,7 +92,9 @@ describe('the map view', () => {
     expect(s.zoom).toBe(15.25);
     expect(s.drawn.length).toBeGreaterThanOrEqual(8);
     expect(tiles.standIn.tiles.counters.perKey[centreTile]).toBe(1);
-    await page.screenshot({ path: `${ARTIFACTS}/map_view_tiles.png` });
+    await page.screenshot({ path: `${ARTIFACTS}/map_view_tiles_light.png` });
+    await page.evaluate(() => window.mapHost.setLook('dark'));
+    await page.screenshot({ path: `${ARTIFACTS}/map_view_tiles_dark.png` });
     expect(consoleLines.filter((l) => l.includes('access_token'))).toEqual([]);
   });
 

@@ -13,6 +13,8 @@ import { buildTileSettings } from '../../src/quorvex_map/src/tiles/app_deps.ts';
 import { configureQuorvexMap, type MainProvider } from '../../src/quorvex_map/src/tiles/main_provider.ts';
 import type { MapPainter } from '../../src/quorvex_map/src/ui/map_painter.ts';
 import { QuorvexMap } from '../../src/quorvex_map/src/ui/quorvex_map.tsx';
+import type { Look } from '../../src/theme/colors.ts';
+import { themeProperties } from '../../src/theme/theme_helper.tsx';
 
 export interface Place {
   lat: number;
@@ -140,6 +142,8 @@ declare global {
       /** The opacity (0–255) at the middle of the canvas that draws tiles too large for elements. */
       hugeTilesAlpha(): number;
       clearStorage(): Promise<void>;
+      /** Writes the theme's custom properties of a look, as the app's theme carrier does. */
+      setLook(look: Look): void;
       shared(): MainProvider | undefined;
     };
   }
@@ -173,4 +177,9 @@ window.mapHost = {
     for await (const name of dir.keys()) await dir.removeEntry(name, { recursive: true });
   },
   shared: () => shared,
+  setLook: (look) => {
+    for (const [k, v] of Object.entries(themeProperties(look)))
+      document.documentElement.style.setProperty(k, v);
+  },
 };
+window.mapHost.setLook('light');

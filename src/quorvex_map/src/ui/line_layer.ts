@@ -1,5 +1,6 @@
 import { polylineRuns } from '../engine/draw_list.ts';
-import { cssColor, type Polyline } from '../models/marker.ts';
+import { cssColor } from '../../../theme/colors.ts';
+import type { Polyline } from '../models/marker.ts';
 
 const SVG = 'http://www.w3.org/2000/svg';
 // Lines are cut to this far around the layer's origin, which stays near the view.

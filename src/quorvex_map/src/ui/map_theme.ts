@@ -1,23 +1,17 @@
 import type { CSSProperties } from 'react';
+import { colorVar, cssColor } from '../../../theme/colors.ts';
+
+/** The device position's blue (halo at 30 %, dot and arrow), a colour of the map's own. */
+export const POSITION_COLOR = 0xff0d47a1;
 
 /**
- * The map's colours by theme token, in one place. The view sets them as custom properties on its
- * root; its style sheet reads only these.
+ * The map's colours by role, in one place: the view sets them as custom properties on its root and
+ * its style sheet reads only these. All but the position come from the theme of the look in force.
  */
-export const mapTheme = {
-  /** Where no tile is drawn: the page's main background. */
-  background: '#FFFFFF',
-  /** The device position: halo (at 30 %), dot and arrow. */
-  position: '#0D47A1',
-  /** The tile counter's text. */
-  indicatorText: '#000000',
-  /** The loading indicator. */
-  spinner: '#F15B5D',
-} as const;
-
 export const mapThemeVars = {
-  '--qm-background': mapTheme.background,
-  '--qm-position': mapTheme.position,
-  '--qm-indicator-text': mapTheme.indicatorText,
-  '--qm-spinner': mapTheme.spinner,
+  // Where no tile is drawn: the page's main background.
+  '--qm-background': colorVar('mainBg'),
+  '--qm-position': cssColor(POSITION_COLOR),
+  '--qm-indicator-text': colorVar('black'),
+  '--qm-spinner': colorVar('passion'),
 } as CSSProperties;
