@@ -12,7 +12,7 @@ export interface MapHostServer {
 
 export async function serveMapHost(outDir = 'e2e/.output/map_host'): Promise<MapHostServer> {
   await build({
-    mode: 'e2e',
+    mode: 'development',
     logLevel: 'warn',
     build: {
       outDir,
@@ -22,7 +22,7 @@ export async function serveMapHost(outDir = 'e2e/.output/map_host'): Promise<Map
     },
   });
   const server = await preview({
-    mode: 'e2e',
+    mode: 'development',
     logLevel: 'warn',
     build: { outDir },
     preview: { port: 0, host: '127.0.0.1' },

@@ -1,5 +1,6 @@
 import {
   headingTurn,
+  LOCATION_SIZE,
   locationBox,
   markerBox,
   offView,
@@ -7,10 +8,10 @@ import {
   uncoveredTiles,
   type DrawTile,
 } from '../engine/draw_list.ts';
-import { LineLayer } from './line_layer.ts';
-import { DOM_LIMIT, TileLayer } from './tile_layer.ts';
 import type { MapEngine } from '../engine/map_engine.ts';
 import type { MainProvider } from '../tiles/main_provider.ts';
+import { LineLayer } from './line_layer.ts';
+import { DOM_LIMIT, TileLayer } from './tile_layer.ts';
 
 export interface PainterElements {
   /** The layer of tile images, and the canvas under it for the rare tiles too large for it. */
@@ -25,8 +26,8 @@ export interface PainterElements {
 }
 
 /**
- * Draws the engine's state once per animation frame: the tiles as a layer of images, the lines on a
- * canvas, the position and the markers as elements moved by transforms.
+ * Draws the engine's state once per animation frame: the tiles as a layer of images and the lines as
+ * paths of a layer moving with it, the position and the markers as elements moved by transforms.
  */
 export class MapPainter {
   private readonly engine: MapEngine;
@@ -103,7 +104,7 @@ export class MapPainter {
     }
     const h = this.engine.helper;
     const box = locationBox(h, gps);
-    if (offView(h, box.left, box.top, 48)) {
+    if (offView(h, box.left, box.top, LOCATION_SIZE)) {
       location.style.display = 'none';
       return;
     }
@@ -111,7 +112,6 @@ export class MapPainter {
     location.style.transform = `translate3d(${box.left}px, ${box.top}px, 0)`;
     const heading = p.heading ?? gps.heading;
     locationTurn.style.transform = heading === undefined ? '' : `rotate(${headingTurn(heading)}deg)`;
-    locationTurn.dataset.heading = heading === undefined ? '' : String(headingTurn(heading));
   }
 
   private placeMarkers(): void {

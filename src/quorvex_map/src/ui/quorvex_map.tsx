@@ -213,14 +213,14 @@ export function QuorvexMap(props: QuorvexMapProps) {
     >
       <div className={`${css.layer} ${view.spinner ? css.hidden : ''}`}>
         <canvas ref={hugeTilesRef} className={css.canvas} />
-        <div ref={tilesRef} className={css.tiles} />
+        <div ref={tilesRef} className={css.world} />
         <MyLocation
           boxRef={locationRef}
           turnRef={turnRef}
           withArrow={heading !== undefined || gpsLatLon?.heading !== undefined}
         />
         <TopIndicator count={view.tileCount} />
-        <div ref={linesRef} className={css.lines} />
+        <div ref={linesRef} className={css.world} />
         {shownMarkers.length > 0 && (
           <MarkerLayer
             markers={shownMarkers}
