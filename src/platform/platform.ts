@@ -2,6 +2,7 @@ import type { AnalyticsPlatform } from './analytics/types.ts';
 import type { AppPlatform } from './app/types.ts';
 import type { AuthPlatform } from './auth/types.ts';
 import type { BrightnessPlatform } from './brightness/types.ts';
+import type { ClipboardPlatform } from './clipboard/types.ts';
 import type { CrashPlatform } from './crash/types.ts';
 import type { FilesPlatform } from './files/types.ts';
 import type { FirebaseCorePlatform } from './firebase/types.ts';
@@ -37,4 +38,5 @@ export interface Platform {
   imagePicker: ImagePickerPlatform;
   keyboard: KeyboardPlatform;
   share: SharePlatform;
+  clipboard: ClipboardPlatform;
 }

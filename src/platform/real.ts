@@ -2,6 +2,7 @@ import { analyticsPlatform } from './analytics/capacitor.ts';
 import { appPlatform } from './app/capacitor.ts';
 import { authPlatform } from './auth/web.ts';
 import { brightnessPlatform } from './brightness/web.ts';
+import { clipboardPlatform } from './clipboard/capacitor.ts';
 import { crashPlatform } from './crash/capacitor.ts';
 import { filesPlatform } from './files/web.ts';
 import { firebaseCore } from './firebase/web.ts';
@@ -39,5 +40,6 @@ export function realPlatform(): Platform {
     imagePicker: imagePickerPlatform,
     keyboard: keyboardPlatform,
     share: sharePlatform,
+    clipboard: clipboardPlatform,
   };
 }

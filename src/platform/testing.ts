@@ -2,6 +2,7 @@ import { RecordingAnalytics } from './analytics/testing.ts';
 import { FakeApp } from './app/testing.ts';
 import { EmulatorAuth } from './auth/testing.ts';
 import { FakeBrightness } from './brightness/testing.ts';
+import { RecordingClipboard } from './clipboard/testing.ts';
 import { RecordingCrash } from './crash/testing.ts';
 import { MemoryFiles } from './files/testing.ts';
 import { FakeFirebaseCore } from './firebase/testing.ts';
@@ -40,6 +41,7 @@ export function createTestPlatform() {
     imagePicker: new FakeImagePicker(),
     keyboard: new FakeKeyboard(),
     share: new RecordingShare(),
+    clipboard: new RecordingClipboard(),
   } satisfies Platform;
 }
 
