@@ -21,4 +21,6 @@ export const MyDate = {
   hmma: fmt('h:mm a'),
   /** 2026-03-07 */
   ylMMldd: fmt('y-MM-dd'),
+  /** 3/7/2026 */
+  yMd: fmt('M/d/y'),
 } as const;

@@ -58,6 +58,7 @@ describe('MyDate', () => {
     ['mmmmCAP', 'March'],
     ['hhmma', '09:05 AM'],
     ['ylMMldd', '2026-03-07'],
+    ['yMd', '3/7/2026'],
   ] as const)('%s gives %s', (name, text) => expect(MyDate[name](sat)).toBe(text));
 
   it('formats an afternoon and a UTC value in its own fields', () => {

@@ -13,8 +13,6 @@ export const pagesToCome: ReadonlySet<string> = new Set([
   'AboutPage',
   'SettingsPage',
   'ProfilePage',
-  'NotesPage',
-  'NotePage',
   'LikedExposPage',
   'MyEventsPage',
   'DrawerPage',
