@@ -1,5 +1,5 @@
 // The two dialogs of saved groups: naming a new group, and confirming a deletion.
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTheme } from '../../../../theme/theme_helper.tsx';
 import { textCss } from '../../../../theme/text_styles.ts';
 import { Button2 } from '../../../../ui/button2.tsx';
@@ -7,7 +7,8 @@ import { MySvg, XIcon2 } from '../../../../ui/icons.tsx';
 import { Input2, Input2Helper } from '../../../../ui/input.tsx';
 import { showMyDialog, type Close } from '../../../../ui/overlay/dialogs.tsx';
 import { MyToast } from '../../../../ui/overlay/toasts.tsx';
-import { GapBottom, GapV } from '../../../../ui/spacing.tsx';
+import { useKeyboardHeight } from '../../../../ui/keyboard.ts';
+import { GapV } from '../../../../ui/spacing.tsx';
 import s from './group_dialogs.module.css';
 
 function NameDialog({ close, onSave }: { close: Close<never>; onSave: (name: string) => void }) {
@@ -44,16 +45,31 @@ function NameDialog({ close, onSave }: { close: Close<never>; onSave: (name: str
         onTap={save}
         trailing={<MySvg asset="assets/svg/tick.svg" tint="white" width={24} height={24} />}
       />
-      <GapBottom min={0} withKeyboard />
+    </div>
+  );
+}
+
+/** The web view keeps its size under the keyboard, so the dialog centres itself in what is left. */
+function AboveKeyboard({ children }: { children: ReactNode }) {
+  return (
+    <div className={s.above} style={{ paddingBottom: useKeyboardHeight() }}>
+      {children}
     </div>
   );
 }
 
 /** The name dialog of a new group; `onSave` gets the trimmed name, after the dialog closed. */
 export function showGroupFilterDialog(onSave: (name: string) => void): void {
-  void showMyDialog<never>((close) => <NameDialog close={close} onSave={onSave} />, {
-    label: 'Save Filters As...',
-  });
+  void showMyDialog<never>(
+    (close) => (
+      <AboveKeyboard>
+        <NameDialog close={close} onSave={onSave} />
+      </AboveKeyboard>
+    ),
+    {
+      label: 'Save Filters As...',
+    },
+  );
 }
 
 function DeleteDialog({ close, onDelete }: { close: Close<never>; onDelete: () => void }) {
