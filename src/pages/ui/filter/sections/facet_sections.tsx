@@ -65,13 +65,9 @@ export const visitDateLabel = (d: DateTime): string => `${MyDate.eeeCAP(d)}, ${M
 export const LETTERS: readonly string[] = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i));
 
 const same = (v: unknown) => v as string | number | boolean;
-const field =
-  <P,>(read: (p: P) => string | number) =>
-  (p: unknown) =>
-    read(p as P);
 
 /** A facet whose choices are records of a reference list, keyed by one field. */
-function refFacet<T, H, C>(
+function refFacet<T extends SectionItem, H, C>(
   title: string,
   caseName: string,
   choices: Atom<readonly C[]> | undefined,
@@ -79,7 +75,7 @@ function refFacet<T, H, C>(
   key: (c: C) => string | number,
   item: (c: C) => T,
   clear: (h: H) => void,
-): FacetDef<T & { runtimeType: string; payload: unknown }, H, C> {
+): FacetDef<T, H, C> {
   return {
     title,
     caseName,
@@ -87,21 +83,21 @@ function refFacet<T, H, C>(
     choices,
     label,
     key,
-    payloadKey: field(key),
-    item: item as (c: C) => T & { runtimeType: string; payload: unknown },
+    payloadKey: (p) => key(p as C),
+    item,
     clear,
   };
 }
 
 /** A facet whose choices are texts, shown and stored as they are. */
-function textFacet<T, H>(
+function textFacet<T extends SectionItem, H>(
   title: string,
   caseName: string,
   choices: Atom<readonly string[]> | readonly string[] | undefined,
   item: (c: string) => T,
   clear: (h: H) => void,
   chip: 'text' | 'letter' = 'text',
-): FacetDef<T & { runtimeType: string; payload: unknown }, H, string> {
+): FacetDef<T, H, string> {
   return {
     title,
     caseName,
@@ -110,7 +106,7 @@ function textFacet<T, H>(
     label: (c) => c,
     key: (c) => c,
     payloadKey: same,
-    item: item as (c: string) => T & { runtimeType: string; payload: unknown },
+    item,
     clear,
   };
 }
