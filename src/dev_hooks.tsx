@@ -3,8 +3,10 @@ import { appDBProvider } from './app_db/app_db_provider.ts';
 import { simpleDbProvider } from './app_db/simple_database.ts';
 import type { AppStore } from './init.ts';
 import { authProvider } from './providers/auth_provider.ts';
+import { syncProvider } from './providers/sync_provider.ts';
 import { syncState } from './providers/sync_state.ts';
 import { navigatorProvider, navState } from './router/navigator.ts';
+import { showFilterSheet, type SheetName } from './pages/ui/filter/sheet/show_filter_sheet.tsx';
 import { showGuestModeModal } from './ui/app_dialogs/guest_mode.tsx';
 
 // Developer hooks of development and test builds, to drive failure paths from a browser.
@@ -29,6 +31,10 @@ declare global {
       navState: typeof navState;
       /** Opens a sheet over the page on top, as any account-only action does for a guest. */
       openGuestSheet(): void;
+      /** Opens a filter sheet over the page on top, as its list page does. */
+      openFilterSheet(name: SheetName): void;
+      /** Runs a synchronisation now, as signing in does. */
+      sync(): Promise<void>;
     };
   }
 }
@@ -45,5 +51,7 @@ export function installDevHooks(store: AppStore): void {
     navigatorProvider,
     navState,
     openGuestSheet: () => void showGuestModeModal(),
+    openFilterSheet: showFilterSheet,
+    sync: () => store.get(syncProvider).forceLoad(),
   };
 }
