@@ -8,8 +8,6 @@ export const pagesToCome: ReadonlySet<string> = new Set([
   'ExpoPage',
   'MapPage',
   'EventsPage',
-  'LikedPostsPage',
-  'MyProdPicksPage',
   'AboutPage',
   'SettingsPage',
   'ProfilePage',

@@ -26,35 +26,42 @@ function useAfterFirstFrame(fn: () => void) {
 export function PostCard({ post, onExpo }: { post: ProdShowNews; onExpo: (expoId: string) => void }) {
   const news = useAtomValue(newsProvider);
   return (
-    <NewsItem
-      expoId={post.exhibitorID}
-      date={post.createdOn}
-      title={post.newsTitle}
-      description={post.newsDescription}
-      liked={post.liked}
-      likeCount={post.totalLiked}
-      onLike={() => void news.likeNews(post, !post.liked)}
-      onExpo={onExpo}
-    />
+    <div data-news={post.newsID}>
+      <NewsItem
+        expoId={post.exhibitorID}
+        date={post.createdOn}
+        title={post.newsTitle}
+        description={post.newsDescription}
+        liked={post.liked}
+        likeCount={post.totalLiked}
+        onLike={() => void news.likeNews(post, !post.liked)}
+        onExpo={onExpo}
+      />
+    </div>
   );
 }
 
+interface Spacing {
+  gap: number;
+  edge: number;
+}
+
 /** The space above a list's first card. */
-function Edge({ context }: { context?: number }) {
-  return <GapV height={context ?? 0} />;
+function Edge({ context }: { context?: Spacing }) {
+  return <GapV height={context?.edge ?? 0} />;
 }
 
 /** The space below a list's last card, ending as every page of the home shell does. */
-function End({ context }: { context?: number }) {
+function End({ context }: { context?: Spacing }) {
   return (
     <>
-      <GapV height={context ?? 0} />
+      <GapV height={Math.max(0, (context?.edge ?? 0) - (context?.gap ?? 0))} />
       <TabBarRoundGap />
     </>
   );
 }
 
-/** A list of cards, `gap` apart and `edge` from its ends, that draws only the cards near the view. */
+/** A list of cards `gap` apart, `edge` below its top and at least that above its end, drawing only the cards near the view. */
 export function NewsList<T>({
   items,
   keyOf,
@@ -72,11 +79,13 @@ export function NewsList<T>({
     <Virtuoso
       className={s.list}
       data={items}
-      context={edge}
+      context={{ gap, edge }}
       components={{ Header: Edge, Footer: End }}
       computeItemKey={(_, item) => keyOf(item)}
       increaseViewportBy={400}
-      itemContent={(i, item) => <div style={{ paddingTop: i === 0 ? 0 : gap }}>{render(item)}</div>}
+      // Every card carries the same gap below it, so the list's estimate of unseen cards holds and
+      // cards at the edge of the view are not dropped and made again as they are measured.
+      itemContent={(_, item) => <div style={{ paddingBottom: gap }}>{render(item)}</div>}
     />
   );
 }

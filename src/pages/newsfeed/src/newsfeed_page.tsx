@@ -13,9 +13,9 @@ import s from './newsfeed.module.css';
  */
 export function NewsfeedPage() {
   const [segment, setSegment] = useState<0 | 1>(0);
-  const signedIn = !!useAtomValue(appUserState)?.userId;
+  const userId = useAtomValue(appUserState)?.userId;
   const open = useNewsOpeners();
-  if (!signedIn) {
+  if (!userId) {
     return (
       <div className={s.page} data-page-ready="">
         <GuestModeWarningPopUp />
@@ -32,7 +32,12 @@ export function NewsfeedPage() {
           onChange={setSegment}
         />
       </div>
-      {segment === 0 ? <NewsProdShow key="posts" {...open} /> : <NewsNewProdPicks key="picks" {...open} />}
+      {/* A segment made anew for another account loads that account's list. */}
+      {segment === 0 ? (
+        <NewsProdShow key={`posts ${userId}`} {...open} />
+      ) : (
+        <NewsNewProdPicks key={`picks ${userId}`} {...open} />
+      )}
     </div>
   );
 }
