@@ -4,6 +4,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { DateTime } from '../../../helper/date_time.ts';
 import type { ExpoProdPick, ProdShowNews } from '../../../models/news.ts';
 import { expoProdPickState, newsProvider, prodShowNewsState } from '../../../providers/news_provider.ts';
+import { NoNetworkGap } from '../../../ui/app_dialogs/no_network.tsx';
 import { LoadingIndicator } from '../../../ui/overlay/dialogs.tsx';
 import { GapV } from '../../../ui/spacing.tsx';
 import { TabBarRoundGap } from '../../../ui/tab_bar.tsx';
@@ -56,6 +57,7 @@ function End({ context }: { context?: Spacing }) {
   return (
     <>
       <GapV height={Math.max(0, (context?.edge ?? 0) - (context?.gap ?? 0))} />
+      <NoNetworkGap />
       <TabBarRoundGap />
     </>
   );
