@@ -2,6 +2,7 @@
 // clears the facet's items of the list, its body offers one chip per choice. What is selected is
 // worked out from the list on every render, never remembered.
 import { atom, useAtomValue, useSetAtom, type Atom } from 'jotai';
+import { selectAtom } from 'jotai/utils';
 import type { ReactNode } from 'react';
 import type { FilterListAtom } from '../../../../providers/filter_providers.ts';
 import type { TextStyle } from '../../../../theme/text_styles.ts';
@@ -52,6 +53,25 @@ function useChoices<C>(source: Atom<readonly C[]> | readonly C[] | undefined): r
 export const itemsOf = <T extends SectionItem>(list: readonly T[], caseName: string): T[] =>
   list.filter((i) => i.runtimeType === caseName);
 
+const sameItems = <T,>(a: readonly T[], b: readonly T[]) =>
+  a.length === b.length && a.every((x, i) => x === b[i]);
+const caseAtoms = new WeakMap<object, Map<string, Atom<readonly SectionItem[]>>>();
+
+/**
+ * The list's items of one case, as a value that changes only when they do: a tap in one section
+ * redraws that section, not all of them.
+ */
+function caseItemsOf<T extends SectionItem>(list: Atom<readonly T[]>, caseName: string): Atom<readonly T[]> {
+  let byCase = caseAtoms.get(list);
+  if (byCase === undefined) caseAtoms.set(list, (byCase = new Map()));
+  let a = byCase.get(caseName);
+  if (a === undefined) {
+    a = selectAtom(list, (items: readonly T[]) => itemsOf(items, caseName), sameItems);
+    byCase.set(caseName, a);
+  }
+  return a as Atom<readonly T[]>;
+}
+
 /** The chips of the given choices over the list; a tap on a selected one takes out the first item it stands for. */
 export function FacetChips<T extends SectionItem, H extends SectionHolder<T>, C>({
   def,
@@ -62,7 +82,7 @@ export function FacetChips<T extends SectionItem, H extends SectionHolder<T>, C>
   list: SectionList<T, H>;
   choices: readonly C[];
 }) {
-  const items = useAtomValue(list);
+  const items = useAtomValue(caseItemsOf(list, def.caseName));
   const change = useSetAtom(list);
   const Chip = def.chip === 'letter' ? FilterChipLetter : FilterChip;
   return (
@@ -71,7 +91,7 @@ export function FacetChips<T extends SectionItem, H extends SectionHolder<T>, C>
         const key = def.key(choice);
         // Stored items and the reference list are read anew after restarts and synchronisation,
         // so the selected item is found by key and that very item is removed.
-        const chosen = items.find((x) => x.runtimeType === def.caseName && def.payloadKey(x.payload) === key);
+        const chosen = items.find((x) => def.payloadKey(x.payload) === key);
         const onTap = () => change((h) => (chosen ? h.remove(chosen) : h.add(def.item(choice))));
         return (
           <Chip
@@ -100,19 +120,19 @@ export function FacetSection<T extends SectionItem, H extends SectionHolder<T>, 
   list: SectionList<T, H>;
   choices?: readonly C[];
   titleStyle?: TextStyle;
-  /** Overrides for nested sections: the count, the clear and the body. */
+  /** Overrides for nested sections: the count (of the facet's items), the clear and the body. */
   count?: (items: readonly T[]) => number;
   onClear?: (holder: H) => void;
   body?: () => ReactNode;
 }) {
-  const items = useAtomValue(list);
+  const items = useAtomValue(caseItemsOf(list, def.caseName));
   const change = useSetAtom(list);
   const own = useChoices(def.choices);
   const shown = choices ?? own;
   return (
     <FilterOption
       title={def.title}
-      count={count ? count(items) : itemsOf(items, def.caseName).length}
+      count={count ? count(items) : items.length}
       titleStyle={titleStyle}
       onClear={() => change((h) => (onClear ?? def.clear)(h))}
       body={body ?? (() => <FacetChips def={def} list={list} choices={shown} />)}

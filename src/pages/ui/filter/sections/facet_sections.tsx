@@ -351,9 +351,7 @@ function CategoriesSection<
                 choices={category.subcategories}
                 titleStyle={nestedStyle}
                 count={(items) =>
-                  items.filter(
-                    (x) => x.runtimeType === 'subCateg' && ids.has((x.payload as SubCategory).subcategoryID),
-                  ).length
+                  items.filter((x) => ids.has((x.payload as SubCategory).subcategoryID)).length
                 }
                 onClear={(h) => h.clearSubCateg(category)}
               />

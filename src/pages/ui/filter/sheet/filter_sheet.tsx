@@ -108,6 +108,31 @@ function useSheetActions<T extends SectionItem, H extends SheetListHolder<T>, R>
   return { clearAll, saveAs, update };
 }
 
+/** "Clear All" and the save button, while the list holds anything. */
+function SaveRow<T extends SectionItem, H extends SheetListHolder<T>, R>({
+  def,
+  appliedId,
+  actions,
+}: {
+  def: SheetDef<T, H, R>;
+  appliedId: number | undefined;
+  actions: ReturnType<typeof useSheetActions>;
+}) {
+  // Only this row watches the whole list: a chip's tap redraws its own section and this row.
+  const empty = useAtomValue(def.list).length === 0;
+  if (empty) return null;
+  return (
+    <div className={s.bottom}>
+      <div className={s.clearAll}>
+        <FilterClearAll onTap={actions.clearAll} />
+      </div>
+      <div className={s.save}>
+        <FilterSave appliedId={appliedId} onCreate={actions.saveAs} onUpdate={actions.update} />
+      </div>
+    </div>
+  );
+}
+
 function SingleFilters<T extends SectionItem, H extends SheetListHolder<T>, R>({
   def,
   family,
@@ -119,7 +144,6 @@ function SingleFilters<T extends SectionItem, H extends SheetListHolder<T>, R>({
 }) {
   const t = useTheme();
   const appliedId = useAtomValue(def.applied.holder);
-  const items = useAtomValue(def.list);
   const group = appliedId === undefined ? undefined : family.groups.find((g) => g.localId === appliedId);
   const { Sections } = def;
   return (
@@ -136,16 +160,7 @@ function SingleFilters<T extends SectionItem, H extends SheetListHolder<T>, R>({
         )}
         <Sections />
       </div>
-      {items.length > 0 && (
-        <div className={s.bottom}>
-          <div className={s.clearAll}>
-            <FilterClearAll onTap={actions.clearAll} />
-          </div>
-          <div className={s.save}>
-            <FilterSave appliedId={appliedId} onCreate={actions.saveAs} onUpdate={actions.update} />
-          </div>
-        </div>
-      )}
+      <SaveRow def={def} appliedId={appliedId} actions={actions} />
     </div>
   );
 }
