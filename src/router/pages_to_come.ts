@@ -8,10 +8,6 @@ export const pagesToCome: ReadonlySet<string> = new Set([
   'ExpoPage',
   'MapPage',
   'EventsPage',
-  'AboutPage',
-  'SettingsPage',
-  'ProfilePage',
   'LikedExposPage',
   'MyEventsPage',
-  'DrawerPage',
 ]);

@@ -1,6 +1,8 @@
 import { Camera, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
 import type { LocalFile } from '../../api/user/file_api.ts';
 import type { ImagePickerPlatform } from './types.ts';
+import { webImagePicker } from './web.ts';
 
 function fileOf(media: MediaResult | undefined): LocalFile | undefined {
   const address = media?.webPath;
@@ -15,8 +17,8 @@ function fileOf(media: MediaResult | undefined): LocalFile | undefined {
   };
 }
 
-/** The camera plugin: its own camera and gallery screens on the device, a file chooser in the browser. */
-export const imagePickerPlatform: ImagePickerPlatform = {
+/** On the device: the camera plugin's own camera and gallery screens. */
+export const nativeImagePicker: ImagePickerPlatform = {
   async pick(source) {
     try {
       if (source === 'camera') return fileOf(await Camera.takePhoto({ quality: 90 }));
@@ -28,3 +30,7 @@ export const imagePickerPlatform: ImagePickerPlatform = {
     }
   },
 };
+
+export const imagePickerPlatform: ImagePickerPlatform = Capacitor.isNativePlatform()
+  ? nativeImagePicker
+  : webImagePicker;
