@@ -3,6 +3,8 @@ import { appDBProvider } from './app_db/app_db_provider.ts';
 import { simpleDbProvider } from './app_db/simple_database.ts';
 import type { AppStore } from './init.ts';
 import { authProvider } from './providers/auth_provider.ts';
+import { expoLikeProvider } from './providers/expo_like.ts';
+import { notesProvider } from './providers/notes_provider.ts';
 import { syncProvider } from './providers/sync_provider.ts';
 import { syncState } from './providers/sync_state.ts';
 import { navigatorProvider, navState } from './router/navigator.ts';
@@ -26,6 +28,8 @@ declare global {
       simpleDbProvider: typeof simpleDbProvider;
       appDBProvider: typeof appDBProvider;
       authProvider: typeof authProvider;
+      expoLikeProvider: typeof expoLikeProvider;
+      notesProvider: typeof notesProvider;
       syncState: typeof syncState;
       navigatorProvider: typeof navigatorProvider;
       navState: typeof navState;
@@ -47,6 +51,8 @@ export function installDevHooks(store: AppStore): void {
     simpleDbProvider,
     appDBProvider,
     authProvider,
+    expoLikeProvider,
+    notesProvider,
     syncState,
     navigatorProvider,
     navState,

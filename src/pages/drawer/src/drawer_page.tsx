@@ -48,7 +48,7 @@ export function DrawerPage() {
   }, [open, store]);
 
   return (
-    <div className={s.page} data-page-ready="">
+    <nav className={s.page} aria-label="Side menu" data-page-ready="">
       <header className={s.bar}>
         <SvgIcon asset="assets/svg/arrow-back.svg" label="Close menu" onTap={() => setOpen(false)} />
       </header>
@@ -75,7 +75,7 @@ export function DrawerPage() {
         )}
         <GapBottom min={24} />
       </div>
-    </div>
+    </nav>
   );
 }
 

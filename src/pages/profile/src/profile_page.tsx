@@ -1,15 +1,12 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import type { GenErr } from '../../../helper/gen_err.ts';
 import type { MyUser } from '../../../models/my_user.ts';
 import { fileProvider, tempFileState } from '../../../providers/file_provider.ts';
 import { appUserState, myUserProvider } from '../../../providers/user_provider.ts';
 import { textCss } from '../../../theme/text_styles.ts';
 import { useTheme } from '../../../theme/theme_helper.tsx';
-import { showDeleteAccountDialog } from '../../../ui/app_dialogs/delete_account.tsx';
-import { MyDiv } from '../../../ui/boxes.tsx';
-import { Button2 } from '../../../ui/button2.tsx';
-import { MySvg, SvgIcon } from '../../../ui/icons.tsx';
+import { SvgIcon } from '../../../ui/icons.tsx';
 import { Input2, Input2Helper } from '../../../ui/input.tsx';
 import { useKeyboard } from '../../../ui/keyboard.ts';
 import { LocationPicker } from '../../../ui/location_picker.tsx';
@@ -20,6 +17,7 @@ import { UnFocus } from '../../../ui/un_focus.tsx';
 import { NO_INTERNET, useMounted } from '../../landing/src/account_parts.tsx';
 import { BackAppBar } from '../../settings/src/back_app_bar.tsx';
 import page from '../../settings/src/page.module.css';
+import { DeleteAccountButton } from '../../settings/src/setting_row.tsx';
 import { fullName } from './avatar.ts';
 import { ProfileHeader } from './profile_header.tsx';
 import { ProfileItem } from './profile_item.tsx';
@@ -102,15 +100,6 @@ export function ProfilePage() {
     setEditMode(false);
   };
 
-  // Thin lines part the rows in view mode only.
-  const rows = (items: ReactNode[]) =>
-    items.map((item, i) => (
-      <div key={i}>
-        {item}
-        {!editMode && <MyDiv />}
-      </div>
-    ));
-
   return (
     <div className={page.page} data-page-ready="">
       <BackAppBar
@@ -141,62 +130,52 @@ export function ProfilePage() {
             <h2 className={s.heading} style={textCss(t.styles.roo600s16Headings)}>
               Account Info
             </h2>
-            {rows([
-              <ProfileItem
-                icon="assets/svg/mail.svg"
-                label="email"
-                value={user?.email ?? ''}
-                editMode={editMode}
-              />,
-              <ProfileItem
-                icon="assets/svg/lock-password.svg"
-                label="Password"
-                value="•••••••••"
-                editMode={editMode}
-                resetLink
-              />,
-              <ProfileItem
-                icon="assets/svg/call.svg"
-                label="Phone Number"
-                value={user?.phoneNumber ?? ''}
-                editMode={editMode}
-                editor={<Input2 helper={fields.phone} hint="Phone Number" endAction="next" />}
-              />,
-            ])}
+            <ProfileItem
+              icon="assets/svg/mail.svg"
+              label="email"
+              value={user?.email ?? ''}
+              editMode={editMode}
+            />
+            <ProfileItem
+              icon="assets/svg/lock-password.svg"
+              label="Password"
+              value="•••••••••"
+              editMode={editMode}
+              resetLink
+            />
+            <ProfileItem
+              icon="assets/svg/call.svg"
+              label="Phone Number"
+              value={user?.phoneNumber ?? ''}
+              editMode={editMode}
+              editor={<Input2 helper={fields.phone} hint="Phone Number" endAction="next" />}
+            />
             <h2 className={s.heading} style={textCss(t.styles.roo600s16Headings)}>
               Personal Info
             </h2>
-            {rows([
-              <ProfileItem
-                icon="assets/svg/user_default.svg"
-                label="Name"
-                value={fullName(user)}
-                editMode={editMode}
-              />,
-              <ProfileItem
-                icon="assets/svg/location.svg"
-                label="Location"
-                value={user?.location ?? ''}
-                editMode={editMode}
-                editor={<LocationPicker placeholder="Country" onChanged={setLocation} />}
-              />,
-              <ProfileItem
-                icon="assets/svg/work.svg"
-                label="Company"
-                value={user?.company ?? ''}
-                editMode={editMode}
-                editor={<Input2 helper={fields.company} hint="Company Name" endAction="done" />}
-              />,
-            ])}
+            <ProfileItem
+              icon="assets/svg/user_default.svg"
+              label="Name"
+              value={fullName(user)}
+              editMode={editMode}
+            />
+            <ProfileItem
+              icon="assets/svg/location.svg"
+              label="Location"
+              value={user?.location ?? ''}
+              editMode={editMode}
+              editor={<LocationPicker placeholder="Country" onChanged={setLocation} />}
+            />
+            <ProfileItem
+              icon="assets/svg/work.svg"
+              label="Company"
+              value={user?.company ?? ''}
+              editMode={editMode}
+              editor={<Input2 helper={fields.company} hint="Company Name" endAction="done" />}
+            />
             {!editMode && (
               <div className={s.delete}>
-                <Button2
-                  look="filledPassion"
-                  label="Delete Account"
-                  disabled={false}
-                  trailing={<MySvg asset="assets/svg/delete.svg" tint="white" width={24} height={24} />}
-                  onTap={() => void showDeleteAccountDialog()}
-                />
+                <DeleteAccountButton />
               </div>
             )}
             <GapBottom min={24} withKeyboard />

@@ -10,7 +10,7 @@ import { TabBarRoundGap } from '../../../ui/tab_bar.tsx';
 import { useOpenOutside } from '../../landing/src/account_parts.tsx';
 import { BackAppBar } from './back_app_bar.tsx';
 import { marketDateLine, marketLabel } from './market_dates.ts';
-import { SettingRow, SettingsSection } from './setting_row.tsx';
+import { AppTutorialRow, SettingRow, SettingsSection } from './setting_row.tsx';
 import page from './page.module.css';
 import s from './about_page.module.css';
 
@@ -39,13 +39,7 @@ export function AboutPage() {
               linkText="Watch"
               onLink={() => navigator.push('/home_base/about/whatsNew')}
             />
-            <SettingRow
-              icon="assets/svg/tutorial.svg"
-              title="App Tutorial"
-              kind="withLink"
-              linkText="Open Tutorial"
-              onLink={() => navigator.push('/home_base/settings/intro')}
-            />
+            <AppTutorialRow />
           </SettingsSection>
           <section aria-label="Showroom Hours">
             <h2 className={s.heading} style={textCss(t.styles.roo600s16Headings)}>

@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
+import { useNavigator } from '../../../router/navigator.ts';
 import { textCss, type TextStyle } from '../../../theme/text_styles.ts';
 import { useTheme } from '../../../theme/theme_helper.tsx';
+import { showDeleteAccountDialog } from '../../../ui/app_dialogs/delete_account.tsx';
 import { MyDiv } from '../../../ui/boxes.tsx';
+import { Button2 } from '../../../ui/button2.tsx';
 import { MySvg, SvgIcon } from '../../../ui/icons.tsx';
 import s from './setting_row.module.css';
 
@@ -26,6 +29,8 @@ export function SettingRow({
   kind,
   linkText = '',
   onLink,
+  height = 72,
+  divider = true,
 }: {
   icon: string;
   title: string;
@@ -36,6 +41,9 @@ export function SettingRow({
   kind?: 'withLink';
   linkText?: string;
   onLink?: () => void;
+  height?: number;
+  /** The thin line below the row. */
+  divider?: boolean;
 }) {
   const t = useTheme();
   const end =
@@ -46,7 +54,7 @@ export function SettingRow({
     );
   return (
     <div className={s.rowBox}>
-      <div className={s.row}>
+      <div className={s.row} style={{ height }}>
         <SvgIcon asset={icon} />
         <div className={s.texts}>
           <span className={s.line} style={textCss(titleStyle ?? t.styles.roo400s16Headings)}>
@@ -60,8 +68,35 @@ export function SettingRow({
         </div>
         {end}
       </div>
-      <MyDiv />
+      {divider && <MyDiv />}
     </div>
+  );
+}
+
+/** The tutorial, from the settings and the about page. */
+export function AppTutorialRow() {
+  const navigator = useNavigator();
+  return (
+    <SettingRow
+      icon="assets/svg/tutorial.svg"
+      title="App Tutorial"
+      kind="withLink"
+      linkText="Open Tutorial"
+      onLink={() => navigator.push('/home_base/settings/intro')}
+    />
+  );
+}
+
+/** Opens the account deletion, from the settings and the profile. */
+export function DeleteAccountButton() {
+  return (
+    <Button2
+      look="filledPassion"
+      label="Delete Account"
+      disabled={false}
+      trailing={<MySvg asset="assets/svg/delete.svg" tint="white" width={24} height={24} />}
+      onTap={() => void showDeleteAccountDialog()}
+    />
   );
 }
 
@@ -80,19 +115,11 @@ export function SettingsSection({ title, children }: { title: string; children: 
 
 /** The row of the app's look, with its control at the end. */
 export function SettingListItem({ trailing }: { trailing: ReactNode }) {
-  const t = useTheme();
   return (
-    <div className={s.rowBox}>
-      <div className={s.row}>
-        <SvgIcon asset="assets/svg/paint-board.svg" />
-        <div className={s.texts}>
-          <span className={s.line} style={textCss(t.styles.roo400s16Headings)}>
-            App Mode
-          </span>
-        </div>
-        {trailing}
-      </div>
-      <MyDiv />
-    </div>
+    <SettingRow
+      icon="assets/svg/paint-board.svg"
+      title="App Mode"
+      trailing={<div className={s.control}>{trailing}</div>}
+    />
   );
 }

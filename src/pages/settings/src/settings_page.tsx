@@ -4,19 +4,22 @@ import { simpleDbProvider } from '../../../app_db/simple_database.ts';
 import { settings } from '../../../config/settings.ts';
 import { packageInfoPlusProvider } from '../../../providers/start_values.ts';
 import { themeModeState, themeProvider, type ThemeMode } from '../../../providers/theme_mode.ts';
-import { useNavigator } from '../../../router/navigator.ts';
 import { textCss } from '../../../theme/text_styles.ts';
 import { useTheme } from '../../../theme/theme_helper.tsx';
-import { Button2 } from '../../../ui/button2.tsx';
-import { showDeleteAccountDialog } from '../../../ui/app_dialogs/delete_account.tsx';
 import { GuestModeOpacity } from '../../../ui/app_dialogs/guest_mode.tsx';
 import { MyDropdown } from '../../../ui/dropdown.tsx';
-import { MySvg } from '../../../ui/icons.tsx';
 import { GapBottom } from '../../../ui/spacing.tsx';
 import { useOpenOutside } from '../../landing/src/account_parts.tsx';
 import { showForgotPswModal } from '../../landing/src/forgot_psw_modal.tsx';
 import { BackAppBar } from './back_app_bar.tsx';
-import { SettingLink, SettingListItem, SettingRow, SettingsSection } from './setting_row.tsx';
+import {
+  AppTutorialRow,
+  DeleteAccountButton,
+  SettingLink,
+  SettingListItem,
+  SettingRow,
+  SettingsSection,
+} from './setting_row.tsx';
 import { leaveToLanding, useSignOut } from './sign_out.tsx';
 import page from './page.module.css';
 import s from './settings_page.module.css';
@@ -136,33 +139,28 @@ export function SettingsGeneral() {
   );
 }
 
+/** The outside pages of the support section, from the build settings. */
+const SUPPORT_PAGES = [
+  { icon: 'assets/svg/security-validation.svg', title: 'Privacy Policy', url: settings.VITE_PRIVACY_URL },
+  { icon: 'assets/svg/help-circle.svg', title: 'FAQs', url: settings.VITE_FAQ_URL },
+] as const;
+
 /** The privacy policy, the questions and answers, and the tutorial. */
 export function SupportSettingsSection() {
-  const navigator = useNavigator();
   const openOutside = useOpenOutside();
   return (
     <SettingsSection title="Support">
-      <SettingRow
-        icon="assets/svg/security-validation.svg"
-        title="Privacy Policy"
-        kind="withLink"
-        linkText="Open In Browser"
-        onLink={() => openOutside(settings.VITE_PRIVACY_URL)}
-      />
-      <SettingRow
-        icon="assets/svg/help-circle.svg"
-        title="FAQs"
-        kind="withLink"
-        linkText="Open In Browser"
-        onLink={() => openOutside(settings.VITE_FAQ_URL)}
-      />
-      <SettingRow
-        icon="assets/svg/tutorial.svg"
-        title="App Tutorial"
-        kind="withLink"
-        linkText="Open Tutorial"
-        onLink={() => navigator.push('/home_base/settings/intro')}
-      />
+      {SUPPORT_PAGES.map((p) => (
+        <SettingRow
+          key={p.title}
+          icon={p.icon}
+          title={p.title}
+          kind="withLink"
+          linkText="Open In Browser"
+          onLink={() => openOutside(p.url)}
+        />
+      ))}
+      <AppTutorialRow />
     </SettingsSection>
   );
 }
@@ -175,13 +173,7 @@ export function SettingDeleteAccount() {
       <h2 className={s.deleteTitle} style={textCss(t.styles.roo600s16Headings)}>
         Tavaro
       </h2>
-      <Button2
-        look="filledPassion"
-        label="Delete Account"
-        disabled={false}
-        trailing={<MySvg asset="assets/svg/delete.svg" tint="white" width={24} height={24} />}
-        onTap={() => void showDeleteAccountDialog()}
-      />
+      <DeleteAccountButton />
     </section>
   );
 }
