@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../../router/navigator.ts';
-import { textCss, type TextStyle } from '../../../theme/text_styles.ts';
+import { textCss } from '../../../theme/text_styles.ts';
 import { useTheme } from '../../../theme/theme_helper.tsx';
 import { showDeleteAccountDialog } from '../../../ui/app_dialogs/delete_account.tsx';
 import { MyDiv } from '../../../ui/boxes.tsx';
@@ -19,11 +19,10 @@ export function SettingLink({ text, icon, onTap }: { text: string; icon: string;
   );
 }
 
-/** One 72-high row of the settings and the about page: icon, title over subtitle, and its end. */
+/** A row of the settings, the about page and the profile: icon, title over subtitle, and its end. */
 export function SettingRow({
   icon,
   title,
-  titleStyle,
   subtitle,
   trailing,
   kind,
@@ -34,7 +33,6 @@ export function SettingRow({
 }: {
   icon: string;
   title: string;
-  titleStyle?: TextStyle;
   subtitle?: string;
   trailing?: ReactNode;
   /** A link row ends in its link text and arrow; other rows end in their trailing view. */
@@ -57,7 +55,7 @@ export function SettingRow({
       <div className={s.row} style={{ height }}>
         <SvgIcon asset={icon} />
         <div className={s.texts}>
-          <span className={s.line} style={textCss(titleStyle ?? t.styles.roo400s16Headings)}>
+          <span className={s.line} style={textCss(t.styles.roo400s16Headings)}>
             {title}
           </span>
           {subtitle !== undefined && (
