@@ -205,6 +205,8 @@ describe('account pages', () => {
       // One row for each of the stand-in's four editions.
       const dates = about.getByRole('region', { name: 'Market Dates' }).getByRole('separator');
       await expect.poll(() => dates.count()).toBe(4);
+      await about.getByText('Things To Do').scrollIntoViewIfNeeded();
+      await shot(page, `about_end_${name}`);
     },
     SLOW,
   );
