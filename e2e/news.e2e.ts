@@ -139,6 +139,7 @@ describe('news feed', () => {
     const likedCard = liked.locator(`[data-news="${newsId}"]`);
     await likedCard.waitFor();
     expect(await liked.locator('[data-news]').count()).toBe(1);
+    await screenshot(page, 'news-liked-posts-light');
     await likeButton(likedCard).click();
     await liked.getByRole('heading', { name: 'No Liked Posts' }).waitFor();
     await eventually(
@@ -213,12 +214,14 @@ describe('news feed', () => {
     const mine = topPage(page, '/home_base/tavaro/my_prod_picks');
     await mine.locator(`[data-pick="${id}"]`).waitFor();
     expect(await mine.locator('[data-pick]').count()).toBe(1);
+    await screenshot(page, 'news-my-picks-light');
     await mine.locator(`[data-pick="${id}"]`).click();
     await sheet.getByRole('button', { name: 'Remove from favorites' }).click();
     await sheet.getByRole('button', { name: 'Add to favorites' }).waitFor();
     await mine.getByRole('heading', { name: 'No Favorited Product Picks' }).waitFor({ state: 'attached' });
     await sheet.getByRole('button', { name: 'Back' }).click();
     await mine.getByRole('heading', { name: 'No Favorited Product Picks' }).waitFor();
+    await screenshot(page, 'news-my-picks-empty-light');
     await eventually(
       () => userData(ann),
       (d) => !d.favoritePicks.includes(id),

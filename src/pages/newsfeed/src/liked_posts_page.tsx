@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 import { prodShowNewsState } from '../../../providers/news_provider.ts';
 import { EmptyPageMessage } from '../../../ui/app_dialogs/empty_page_message.tsx';
-import { NewsList, PostCard } from './news_lists_view.tsx';
+import { PostsList } from './news_lists_view.tsx';
 import { likedPosts } from './news_lists.ts';
 import { useNewsOpeners } from './news_openers.ts';
 import s from './newsfeed.module.css';
@@ -17,17 +17,7 @@ export function LikedPostsPage() {
       {posts.length === 0 ? (
         <EmptyPageMessage kind="posts" />
       ) : (
-        <NewsList
-          items={posts}
-          keyOf={(p) => p.newsID}
-          gap={16}
-          edge={16}
-          render={(p) => (
-            <div className={s.side}>
-              <PostCard post={p} onExpo={onExpo} />
-            </div>
-          )}
-        />
+        <PostsList posts={posts} gap={16} edge={16} onExpo={onExpo} />
       )}
     </div>
   );

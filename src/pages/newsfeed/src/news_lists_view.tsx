@@ -24,7 +24,7 @@ function useAfterFirstFrame(fn: () => void) {
 }
 
 /** A post card wired to the store: its star likes or unlikes it. */
-export function PostCard({ post, onExpo }: { post: ProdShowNews; onExpo: (expoId: string) => void }) {
+function PostCard({ post, onExpo }: { post: ProdShowNews; onExpo: (expoId: string) => void }) {
   const news = useAtomValue(newsProvider);
   return (
     <div data-news={post.newsID}>
@@ -64,7 +64,7 @@ function End({ context }: { context?: Spacing }) {
 }
 
 /** A list of cards `gap` apart, `edge` below its top and at least that above its end, drawing only the cards near the view. */
-export function NewsList<T>({
+function NewsList<T>({
   items,
   keyOf,
   gap,
@@ -100,6 +100,28 @@ function Spinner() {
   );
 }
 
+/** A list of posts, each with its like star. */
+export function PostsList({
+  posts,
+  gap,
+  edge,
+  onExpo,
+}: { posts: readonly ProdShowNews[]; gap: number; edge: number } & Pick<NewsOpeners, 'onExpo'>) {
+  return (
+    <NewsList
+      items={posts}
+      keyOf={(p) => p.newsID}
+      gap={gap}
+      edge={edge}
+      render={(p) => (
+        <div className={s.side}>
+          <PostCard post={p} onExpo={onExpo} />
+        </div>
+      )}
+    />
+  );
+}
+
 /** The showroom news segment: loads the news each time it is shown, keeping the old list meanwhile. */
 export function NewsProdShow({ onExpo }: Pick<NewsOpeners, 'onExpo'>) {
   const news = useAtomValue(newsProvider);
@@ -108,17 +130,7 @@ export function NewsProdShow({ onExpo }: Pick<NewsOpeners, 'onExpo'>) {
   if (!list) return <Spinner />;
   return (
     <div className={s.fill} data-news-list="posts">
-      <NewsList
-        items={list}
-        keyOf={(p) => p.newsID}
-        gap={32}
-        edge={16}
-        render={(p) => (
-          <div className={s.side}>
-            <PostCard post={p} onExpo={onExpo} />
-          </div>
-        )}
-      />
+      <PostsList posts={list} gap={32} edge={16} onExpo={onExpo} />
     </div>
   );
 }
