@@ -15,7 +15,9 @@ export function LikedPostsPage() {
   return (
     <div className={s.page} data-page-ready="">
       {posts.length === 0 ? (
-        <EmptyPageMessage kind="posts" />
+        <div className={s.empty}>
+          <EmptyPageMessage kind="posts" />
+        </div>
       ) : (
         <PostsList posts={posts} gap={16} edge={16} onExpo={onExpo} />
       )}

@@ -15,7 +15,9 @@ export function MyProdPicksPage() {
   return (
     <div className={s.page} data-page-ready="">
       {entries.length === 0 ? (
-        <EmptyPageMessage kind="prodPicks" />
+        <div className={s.empty}>
+          <EmptyPageMessage kind="prodPicks" />
+        </div>
       ) : (
         <PicksList list={entries} gap={16} edge={16} {...open} />
       )}

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import type { ProductPick } from '../../../models/news.ts';
+import { openExpoDetails } from '../../notes/src/details_openers.ts';
 import { showNewsProdPickDetailsModal } from './pick_details.tsx';
 
 export interface NewsOpeners {
@@ -7,15 +8,12 @@ export interface NewsOpeners {
   onPick: (expoId: string, pick: ProductPick) => void;
 }
 
-// Interim: the exhibitor details sheet comes with the exhibitor pages.
-const openExpo = (_expoId: string) => undefined;
-
 /** What the news cards open: a pick's details sheet, and from there or a card the exhibitor. */
 export function useNewsOpeners(): NewsOpeners {
   return useMemo(
     () => ({
-      onExpo: openExpo,
-      onPick: (expoId, pick) => void showNewsProdPickDetailsModal(expoId, pick, openExpo),
+      onExpo: openExpoDetails,
+      onPick: (expoId, pick) => void showNewsProdPickDetailsModal(expoId, pick, openExpoDetails),
     }),
     [],
   );

@@ -1,4 +1,5 @@
-// The details sheets of the exhibitor and event pages, opened from note cards and the dashboard.
+// The details sheets of the exhibitor and event pages, opened from note cards, the dashboard and the
+// news cards.
 // They are wired in as those pages land; until then a tap opens nothing.
 
 /** Opens the exhibitor's details. */
