@@ -85,6 +85,9 @@ function NewsList<T>({
       components={{ Header: Edge, Footer: End }}
       computeItemKey={(_, item) => keyOf(item)}
       increaseViewportBy={400}
+      // Grows the drawn range in steps, so a card made at the far edge is not dropped and made again
+      // (fetching its pictures again) when a taller card above it is measured.
+      overscan={400}
       // Every card carries the same gap below it, so the list's estimate of unseen cards holds and
       // cards at the edge of the view are not dropped and made again as they are measured.
       itemContent={(_, item) => <div style={{ paddingBottom: gap }}>{render(item)}</div>}
