@@ -51,7 +51,8 @@ describe('generate', () => {
       expect(
         hoods.has(e.neighborhood) && aois.has(e.areaOfInterest) && countries.has(e.exhibitorCountry),
       ).toBe(true);
-      expect(stopTexts.has(e.busStopDescription) && e.exhibitorBusStop === e.busStopDescription).toBe(true);
+      expect(stopTexts.has(e.busStopDescription)).toBe(true);
+      expect(e.busStopDescription.endsWith(` ${e.exhibitorBusStop}`)).toBe(true);
     }
     expect([...stopTexts].sort()).toEqual([...kShuttleStops].sort());
     for (const b of d.buildings) expect(hoods.has(b.neighborhood)).toBe(true);

@@ -179,7 +179,8 @@ export function generate(opts: GenerateOptions = {}): SampleData {
       pricePoints: rng.sample(pricePoints, rng.int(1, 2)).map((p) => p.pricePointID),
       options: rng.sample(options, rng.int(0, 3)).map((o) => o.optionID),
       exhibitorDescription: describe(rng, name),
-      exhibitorBusStop: stop,
+      // The details name the stop by its number alone ("Green Line 11" is stop 11).
+      exhibitorBusStop: stop.slice(stop.lastIndexOf(' ') + 1),
       instagram: rng.chance(0.7) ? `https://instagram.example/${slug}` : '',
       facebook: rng.chance(0.6)
         ? rng.chance(0.5)
