@@ -23,7 +23,7 @@ export function SearchUI({ controller, hint }: { controller: TextController; hin
         radius={8}
         borderWidth={1}
         fill="btnIconBg"
-        contentPadding="9px 12px"
+        contentPadding="0 12px"
         prefix={
           <span className={s.prefix}>
             <MySvg asset="assets/svg/search_ic.svg" tint="btnSecondary" width={24} height={24} />
