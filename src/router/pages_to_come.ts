@@ -5,9 +5,7 @@
  */
 export const pagesToCome: ReadonlySet<string> = new Set([
   'TavaroPage',
-  'ExpoPage',
   'MapPage',
   'EventsPage',
-  'LikedExposPage',
   'MyEventsPage',
 ]);
