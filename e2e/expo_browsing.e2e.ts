@@ -92,10 +92,10 @@ describe('exhibitor browsing', () => {
       await screenshot(page, `expo-list-${look}`);
 
       const search = page.getByRole('textbox', { name: 'Search' });
-      await search.fill('zürich');
+      await search.fill('zünfrel');
       await eventually(
         () => cards(page).allTextContents(),
-        (names) => names.length === 1 && names[0]!.includes('Zürich Möbel'),
+        (names) => names.length === 1 && names[0]!.includes('Zünfrel Möbel'),
       );
       await screenshot(page, `expo-search-${look}`);
       await search.fill('no such exhibitor');
