@@ -4,7 +4,7 @@ import type { ExpoDetail } from '../../../../app_db/rows/expo_detail.ts';
 import { settings } from '../../../../config/settings.ts';
 import { launchMap } from '../../../../helper/launcher.ts';
 import { expoDetailsByIdState } from '../../../../providers/expo_details.ts';
-import { expoHasNoteState, isExpoLikedState } from '../../../../providers/expo_list.ts';
+import { expoHasNoteState } from '../../../../providers/expo_list.ts';
 import { pendingMapFocus } from '../../../../providers/map_focus.ts';
 import { allShuttlesProvider } from '../../../../providers/shuttle_providers.ts';
 import { platformProvider } from '../../../../providers/start_values.ts';
@@ -24,7 +24,8 @@ import { paintCss } from '../../../../ui/paint.ts';
 import { MyCustomScrollView } from '../../../../ui/scroll.tsx';
 import { GapH, GapV } from '../../../../ui/spacing.tsx';
 import { TabBarRoundGap } from '../../../../ui/tab_bar.tsx';
-import { signedInOrGuestSheet, tapFavourite, tapNote } from '../expo_actions.ts';
+import { ACTION_BORDER, ExpoFavouriteIcon, ExpoNoteIcon } from '../expo_action_icons.tsx';
+import { signedInOrGuestSheet } from '../expo_actions.ts';
 import { ExDeVisitDate } from '../visit_dates/ex_de_visit_date.tsx';
 import { VisitTime } from '../visit_dates/visit_time_ui.tsx';
 import {
@@ -44,13 +45,9 @@ import { ExpoLinksSection } from './expo_links_section.tsx';
 import { TopPhotoSlider } from './top_photo_slider.tsx';
 import s from './expo_details_modal.module.css';
 
-const BORDER = { width: 1, color: 'border' } as const;
-
 /** Favourite, note and share; drawn faded for a guest, each opening the guest sheet then. */
 export function ExDeActions({ expoId }: { expoId: string }) {
   const store = useStore();
-  const liked = useAtomValue(isExpoLikedState(expoId));
-  const hasNote = useAtomValue(expoHasNoteState(expoId));
   const share = () => {
     if (!signedInOrGuestSheet(store)) return;
     void store
@@ -60,23 +57,15 @@ export function ExDeActions({ expoId }: { expoId: string }) {
   return (
     <GuestModeOpacity>
       <div className={s.actions}>
+        <ExpoFavouriteIcon expoId={expoId} />
+        <ExpoNoteIcon expoId={expoId} />
         <SvgIcon
-          asset={liked ? 'assets/svg/favourite-white.svg' : 'assets/svg/favourite_ic.svg'}
-          fill={liked ? 'passion' : 'btnIconBg'}
-          color={liked ? 'white' : 'btnSecondary'}
-          border={BORDER}
-          label={liked ? 'Remove from favourites' : 'Add to favourites'}
-          onTap={() => tapFavourite(store, expoId, liked)}
+          asset="assets/svg/share.svg"
+          fill="btnIconBg"
+          border={ACTION_BORDER}
+          label="Share"
+          onTap={share}
         />
-        <SvgIcon
-          asset="assets/svg/sticky-note.svg"
-          fill={hasNote ? 'yellow' : 'btnIconBg'}
-          color={hasNote ? 'white' : 'btnSecondary'}
-          border={BORDER}
-          label={hasNote ? 'Edit note' : 'Add note'}
-          onTap={() => tapNote(store, expoId)}
-        />
-        <SvgIcon asset="assets/svg/share.svg" fill="btnIconBg" border={BORDER} label="Share" onTap={share} />
       </div>
     </GuestModeOpacity>
   );
