@@ -1,37 +1,17 @@
 // Opening the exhibitor tab with the ten-times set stored: time from the tap to the first cards
 // drawn, against the same tab over an empty table (its placeholders) in the same run; then the
 // most cards in the page at once while scrolling the list to its end, against the list's length.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { launchChromium, newPhoneContext } from '../e2e/chromium.ts';
 import { median } from './replace_data.ts';
 import type { Bench, BenchContext } from './report.ts';
+import { benchUser, signedProfile } from './signed_profile.ts';
 import { startSyncBenchServers } from './sync_setup.ts';
 
 const SCALE = 10;
 const ROUNDS = 7;
 
-const user = {
-  userId: 'USR-EXPOS',
-  email: 'expos.bench@fair.test',
-  firebaseId: 'fb-expos-bench',
-  showTutorial: false,
-  forcePasswordReset: false,
-  showWhatsNew: false,
-  hasProfileImage: false,
-};
-
-/** A profile signed in as the bench's user, as an earlier run would have left it. */
-async function signedProfile(context: BrowserContext): Promise<void> {
-  await context.addInitScript((u) => {
-    if (localStorage.getItem('CapacitorStorage.simple_db_112_is_signed') !== null) return;
-    const put = (k: string, v: string) => localStorage.setItem(`CapacitorStorage.simple_db_112_${k}`, v);
-    put('is_signed', 'true');
-    put('is_guest', 'false');
-    put('was_intro_shown', 'true');
-    put('was_theme_selected', 'true');
-    put('app_user', JSON.stringify(u));
-  }, user);
-}
+const user = benchUser('USR-EXPOS', 'expos');
 
 /** The home shell, started and synchronised, with the exhibitor tab not yet opened. */
 async function home(page: Page, appUrl: string): Promise<void> {
@@ -96,8 +76,8 @@ async function run(ctx: BenchContext) {
     const standIn = servers.useScale(SCALE);
     const full = await newPhoneContext(browser);
     const empty = await newPhoneContext(browser);
-    await signedProfile(full);
-    await signedProfile(empty);
+    await signedProfile(full, user);
+    await signedProfile(empty, user);
     const fullPage = await full.newPage();
     const emptyPage = await empty.newPage();
     const times = { full: [] as number[], empty: [] as number[] };

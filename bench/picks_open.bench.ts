@@ -1,10 +1,11 @@
 // Opening "New Product Picks" over the ten-times data set: time from the tap to the first tiles
 // drawn, against the same page over an empty list in the same run; then the picture requests while
 // scrolling to the end, against the tiles created meanwhile.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { launchChromium, newPhoneContext } from '../e2e/chromium.ts';
 import { median } from './replace_data.ts';
 import type { Bench, BenchContext } from './report.ts';
+import { benchUser, signedProfile } from './signed_profile.ts';
 import { startSyncBenchServers } from './sync_setup.ts';
 
 const SCALE = 10;
@@ -13,28 +14,7 @@ const USER = 'USR-PICKS';
 const PICKS_PATH = `/NewsFeed/NewProductPicks/${USER}`;
 const PICTURE = new RegExp(`/NewsFeed/NewProductPicks/[^/]+/(\\d+)/${USER}$`);
 
-const user = {
-  userId: USER,
-  email: 'picks.bench@fair.test',
-  firebaseId: 'fb-picks-bench',
-  showTutorial: false,
-  forcePasswordReset: false,
-  showWhatsNew: false,
-  hasProfileImage: false,
-};
-
-/** A profile signed in as the bench's user, as an earlier run would have left it. */
-async function signedProfile(context: BrowserContext): Promise<void> {
-  await context.addInitScript((u) => {
-    if (localStorage.getItem('CapacitorStorage.simple_db_112_is_signed') !== null) return;
-    const put = (k: string, v: string) => localStorage.setItem(`CapacitorStorage.simple_db_112_${k}`, v);
-    put('is_signed', 'true');
-    put('is_guest', 'false');
-    put('was_intro_shown', 'true');
-    put('was_theme_selected', 'true');
-    put('app_user', JSON.stringify(u));
-  }, user);
-}
+const user = benchUser(USER, 'picks');
 
 /** The news tab, started, synchronised and idle on its first segment. */
 async function newsTab(page: Page, appUrl: string): Promise<void> {
@@ -137,7 +117,7 @@ async function run(ctx: BenchContext) {
   try {
     const standIn = servers.useScale(SCALE);
     const context = await newPhoneContext(browser);
-    await signedProfile(context);
+    await signedProfile(context, user);
     const page = await context.newPage();
     const full: number[] = [];
     const empty: number[] = [];
