@@ -100,6 +100,7 @@ describe('exhibitor browsing', () => {
       await screenshot(page, `expo-search-${look}`);
       await search.fill('no such exhibitor');
       await page.getByText('No Results Found').waitFor();
+      await screenshot(page, `expo-no-results-${look}`);
       await page.getByRole('button', { name: 'Clear search' }).click();
       await cards(page).first().waitFor();
 
@@ -175,10 +176,18 @@ describe('exhibitor browsing', () => {
         '2027-04-24T14:30:00.000',
       );
       await screenshot(page, `expo-details-visit-${look}`);
+      await details.getByRole('img', { name: 'Map of the exhibitor' }).scrollIntoViewIfNeeded();
+      await page.waitForLoadState('networkidle');
+      await screenshot(page, `expo-details-map-${look}`);
 
       await details.getByRole('button', { name: 'Back' }).click();
       await details.waitFor({ state: 'detached' });
-      expect(await first.getByRole('button', { name: 'Visit date Apr 24' }).count()).toBe(1);
+      await first.getByRole('button', { name: 'Visit date Apr 24' }).click();
+      const visitDialog = page.getByRole('dialog', { name: 'Schedule Your Visit' });
+      await visitDialog.getByRole('button', { name: 'Visit time: 02:30 PM' }).waitFor();
+      await screenshot(page, `expo-visit-dialog-${look}`);
+      await visitDialog.getByRole('button', { name: 'Done' }).click();
+      await visitDialog.waitFor({ state: 'detached' });
 
       await page.evaluate(() =>
         window
@@ -191,11 +200,15 @@ describe('exhibitor browsing', () => {
 
       // The dialog's icons come over the network in a browser, so it is seen once while online.
       await liked.getByRole('button', { name: 'Remove from favourites' }).click();
+      await page.getByRole('dialog').getByText('Unfavorite Exhibitor?').waitFor();
+      await page.waitForLoadState('networkidle');
+      await screenshot(page, `expo-unfavourite-${look}`);
       await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
       await context.setOffline(true);
       await liked.getByRole('button', { name: 'Remove from favourites' }).click();
       await page.getByRole('dialog').getByRole('button', { name: 'Remove' }).click();
       await liked.getByText('Discover Your Favorites!').waitFor();
+      await screenshot(page, `liked-expos-empty-${look}`);
       expect(await likeRows(page)).toEqual([`${expoId}:0:0`]);
 
       const before = (await requests('/Tavaro/UpdateExhibitor')).length;
