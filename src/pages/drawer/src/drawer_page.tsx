@@ -12,9 +12,9 @@ import { SvgIcon } from '../../../ui/icons.tsx';
 import { GapBottom } from '../../../ui/spacing.tsx';
 import { ProfileHeader } from '../../profile/src/profile_header.tsx';
 import { useSignOut } from '../../settings/src/sign_out.tsx';
+import { GuestModeDrawerWidget } from '../../tavaro/src/guest_mode_warning_pop_up.tsx';
 import { DrawerItem } from './drawer_item.tsx';
 import { ACCOUNT_ROWS, plannerRows } from './drawer_rows.ts';
-import { GuestModeDrawerWidget } from './guest_mode_drawer_widget.tsx';
 import s from './drawer_page.module.css';
 
 /** A navigation row closes the menu, then opens its page. */
