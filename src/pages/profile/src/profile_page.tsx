@@ -104,23 +104,13 @@ export function ProfilePage() {
     <div className={page.page} data-page-ready="">
       <BackAppBar
         action={
-          editMode ? (
-            <SvgIcon
-              asset="assets/svg/tick.svg"
-              label="Save"
-              fill="passion"
-              color="white"
-              onTap={() => void onTapSave()}
-            />
-          ) : (
-            <SvgIcon
-              asset="assets/svg/edit.svg"
-              label="Edit"
-              fill="passion"
-              color="white"
-              onTap={() => setEditMode(true)}
-            />
-          )
+          <SvgIcon
+            asset={editMode ? 'assets/svg/tick.svg' : 'assets/svg/edit.svg'}
+            label={editMode ? 'Save' : 'Edit'}
+            fill="passion"
+            color="white"
+            onTap={editMode ? () => void onTapSave() : () => setEditMode(true)}
+          />
         }
       />
       <UnFocus>
