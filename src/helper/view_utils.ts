@@ -128,17 +128,36 @@ function nearestScroller(el: Element): HTMLElement {
 
 const ease = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
 
-function animateScroll(scroller: HTMLElement, to: number, ms: number): Promise<void> {
+/**
+ * Scrolls to `to` in `ms` with an ease-in-out curve, one step a frame; an abort stops it where it
+ * is (a new scroll, or the view going away).
+ */
+export function animateScroll(
+  scroller: HTMLElement,
+  to: number,
+  ms: number,
+  signal?: AbortSignal,
+): Promise<void> {
   const from = scroller.scrollTop;
   const start = performance.now();
   return new Promise((resolve) => {
+    let frame = 0;
+    const stop = () => {
+      cancelAnimationFrame(frame);
+      resolve();
+    };
+    if (signal?.aborted) return stop();
+    signal?.addEventListener('abort', stop, { once: true });
     const step = (now: number) => {
       const t = Math.min(1, (now - start) / ms);
       scroller.scrollTop = from + (to - from) * ease(t);
-      if (t < 1) requestAnimationFrame(step);
-      else resolve();
+      if (t < 1) frame = requestAnimationFrame(step);
+      else {
+        signal?.removeEventListener('abort', stop);
+        resolve();
+      }
     };
-    requestAnimationFrame(step);
+    frame = requestAnimationFrame(step);
   });
 }
 

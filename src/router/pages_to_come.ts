@@ -6,6 +6,4 @@
 export const pagesToCome: ReadonlySet<string> = new Set([
   'TavaroPage',
   'MapPage',
-  'EventsPage',
-  'MyEventsPage',
 ]);

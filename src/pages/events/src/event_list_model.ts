@@ -64,23 +64,20 @@ export function eventsPageView(input: EventListInput, loading: boolean): EventsP
   return { kind: 'sections', sections: daySections(shown, input.days), shown, pill };
 }
 
-export type MyEventsView =
+export interface MyEventsView {
   /** Nothing is scheduled: the page says so, whatever the search. */
-  | { readonly kind: 'noEvents' }
-  | {
-      readonly kind: 'groups';
-      /** Only the fair days that have passing events. */
-      readonly groups: readonly DaySection[];
-      readonly pill: ResultsPill | undefined;
-    };
+  readonly noEvents: boolean;
+  /** Only the fair days that have passing events. */
+  readonly groups: readonly DaySection[];
+  readonly pill: ResultsPill | undefined;
+}
 
 /** The my-events page: the calendar's chain over the scheduled events, grouped by fair day. */
 export function myEventsView(input: EventListInput): MyEventsView {
-  if (input.events.length === 0) return { kind: 'noEvents' };
   const shown = filterEventsChain(input);
   const groups = daySections(shown, input.days).filter((g) => g.events.length > 0);
   const pill = input.filters.length > 0 ? { shown: shown.length, total: input.events.length } : undefined;
-  return { kind: 'groups', groups, pill };
+  return { noEvents: input.events.length === 0, groups, pill };
 }
 
 /** The day of the month the chips highlight: the one held, unless no fair day has it. */
