@@ -142,10 +142,7 @@ describe('scheduling from the calendar', () => {
     await card.getByRole('button', { name: 'Add to Schedule', exact: true }).click();
     await card.getByRole('button', { name: 'Scheduled', exact: true }).waitFor();
 
-    await page.evaluate(() => {
-      const dev = window.brelmontDev!;
-      void dev.store.get(dev.syncProvider).forceLoad();
-    });
+    await page.evaluate(() => void window.brelmontDev!.sync());
     const scheduled = await eventually(
       () => control<{ schedule: string[] }>(`users/${USER.userId}/data`).then((d) => d.schedule),
       (s) => s.length === 1,

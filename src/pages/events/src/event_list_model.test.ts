@@ -80,23 +80,19 @@ describe('the calendar view', () => {
 
 describe('the my-events view', () => {
   it('leaves out days without events and events outside the fair', () => {
-    expect(layout(myEventsView(input()).groups)).toEqual(['24:2,6', '26:3,4']);
+    const view = myEventsView(input());
+    expect(view.kind === 'groups' && layout(view.groups)).toEqual(['24:2,6', '26:3,4']);
   });
 
   it('says the schedule is empty only when nothing is scheduled, not when nothing matches', () => {
-    expect(myEventsView(input({ events: [], query: 'x' })).noEvents).toBe(true);
-    expect(myEventsView(input({ query: 'no such title' }))).toEqual({
-      noEvents: false,
-      groups: [],
-      pill: undefined,
-    });
-    // A filter counts 0 of 0 over an empty schedule.
-    expect(myEventsView(input({ events: [], filters: [F.days(24)] })).pill).toEqual({ shown: 0, total: 0 });
+    expect(myEventsView(input({ events: [], query: 'x' }))).toEqual({ kind: 'noEvents' });
+    expect(myEventsView(input({ query: 'no such title' }))).toEqual({ kind: 'groups', groups: [] });
   });
 
   it('keeps an ended scheduled event only while "show ended events" is chosen', () => {
     const shown = (filters: F[]) => {
-      return myEventsView(input({ events: [P[0]!], filters })).groups.flatMap((g) => ids(g.events));
+      const v = myEventsView(input({ events: [P[0]!], filters }));
+      return v.kind === 'groups' ? v.groups.flatMap((g) => ids(g.events)) : [];
     };
     expect(shown([])).toEqual([]);
     expect(shown([F.notActive(true)])).toEqual(['1']);

@@ -64,20 +64,17 @@ export function eventsPageView(input: EventListInput, loading: boolean): EventsP
   return { kind: 'sections', sections: daySections(shown, input.days), shown, pill };
 }
 
-export interface MyEventsView {
+export type MyEventsView =
   /** Nothing is scheduled: the page says so, whatever the search. */
-  readonly noEvents: boolean;
+  | { readonly kind: 'noEvents' }
   /** Only the fair days that have passing events. */
-  readonly groups: readonly DaySection[];
-  readonly pill: ResultsPill | undefined;
-}
+  | { readonly kind: 'groups'; readonly groups: readonly DaySection[] };
 
 /** The my-events page: the calendar's chain over the scheduled events, grouped by fair day. */
 export function myEventsView(input: EventListInput): MyEventsView {
-  const shown = filterEventsChain(input);
-  const groups = daySections(shown, input.days).filter((g) => g.events.length > 0);
-  const pill = input.filters.length > 0 ? { shown: shown.length, total: input.events.length } : undefined;
-  return { noEvents: input.events.length === 0, groups, pill };
+  if (input.events.length === 0) return { kind: 'noEvents' };
+  const groups = daySections(filterEventsChain(input), input.days).filter((g) => g.events.length > 0);
+  return { kind: 'groups', groups };
 }
 
 /** The day of the month the chips highlight: the one held, unless no fair day has it. */

@@ -33,7 +33,7 @@ import { UnFocus } from '../../../ui/un_focus.tsx';
 import { NoNetworkGap } from '../../../ui/app_dialogs/no_network.tsx';
 import { TabBarRoundGap } from '../../../ui/tab_bar.tsx';
 import { SearchUI } from '../../ui/search_ui.tsx';
-import { showEventFilterModal } from '../../ui/filter/filter_sheets.ts';
+import { showEventFilterModal } from './filter/event_filter_modal.ts';
 import { DayItem } from './day_item.tsx';
 import { showEventDetailsModal } from './details/show_event_details.tsx';
 import { EventCalendarBar } from './event_calendar_bar.tsx';

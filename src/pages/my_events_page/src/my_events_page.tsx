@@ -7,7 +7,6 @@ import { myEventFilterItemProvider } from '../../../providers/filter_providers.t
 import { marketDaysProvider } from '../../../providers/reference_lists.ts';
 import { EmptyPageMessage } from '../../../ui/app_dialogs/empty_page_message.tsx';
 import { MyDiv } from '../../../ui/boxes.tsx';
-import { FilterResultsIndicator } from '../../../ui/display.tsx';
 import { ScrollIfNeeded } from '../../../ui/scroll.tsx';
 import { TextController, useListenable } from '../../../ui/text_controller.ts';
 import { UnFocus } from '../../../ui/un_focus.tsx';
@@ -17,7 +16,8 @@ import { DayItem } from '../../events/src/day_item.tsx';
 import { EventItem } from '../../events/src/event_item.tsx';
 import { myEventsView, type DaySection } from '../../events/src/event_list_model.ts';
 import { FilterBox } from '../../ui/filter/ui/filter_box.tsx';
-import { showMyEventsFilterModal } from '../../ui/filter/filter_sheets.ts';
+import { MyEventFilterIndicator } from './filter/my_event_filter_indicator.tsx';
+import { showMyEventsFilterModal } from './filter/my_events_filter_modal.ts';
 import { SearchUI } from '../../ui/search_ui.tsx';
 import s from './my_events_page.module.css';
 
@@ -58,7 +58,7 @@ export function MyEventsPage() {
       </div>
       <MyDiv />
       <div className={s.body}>
-        {view.noEvents ? (
+        {view.kind === 'noEvents' ? (
           <div className={s.empty}>
             <EmptyPageMessage kind="myEvents" />
           </div>
@@ -74,16 +74,9 @@ export function MyEventsPage() {
       <TabBarRoundGap />
     </div>
   );
-  const { pill } = view;
   return (
     <UnFocus>
-      {pill ? (
-        <FilterResultsIndicator shown={pill.shown} total={pill.total} onTap={showMyEventsFilterModal}>
-          {page}
-        </FilterResultsIndicator>
-      ) : (
-        page
-      )}
+      {filters.length > 0 ? <MyEventFilterIndicator search={query}>{page}</MyEventFilterIndicator> : page}
     </UnFocus>
   );
 }

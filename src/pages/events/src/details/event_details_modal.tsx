@@ -4,6 +4,7 @@ import type { EventDetail } from '../../../../app_db/rows/event_detail.ts';
 import { DateTime } from '../../../../helper/date_time.ts';
 import { launchMap } from '../../../../helper/launcher.ts';
 import { eventDetailsByIdState } from '../../../../providers/event_details.ts';
+import { notDeletedNotesStream } from '../../../../providers/notes_provider.ts';
 import { MapCtrl, Marker, QuorvexMap } from '../../../../quorvex_map/src/index.ts';
 import { GuestModeOpacity } from '../../../../ui/app_dialogs/guest_mode.tsx';
 import { useTheme } from '../../../../theme/theme_helper.tsx';
@@ -16,6 +17,7 @@ import { useOverlay } from '../../../../ui/overlay/overlay_context.ts';
 import { GapBottom, GapV } from '../../../../ui/spacing.tsx';
 import { busIconColors } from '../../../expo/src/details/expo_details_logic.ts';
 import { BusIcon } from '../../../ui/bus_icon.tsx';
+import { NoteItem } from '../../../notes/src/note_item.tsx';
 import { hasEnded } from '../event_item_logic.ts';
 import { EvDeActions } from './ev_de_actions.tsx';
 import { eventMapPosition, eventPosition, eventStopNumber, infoRows } from './event_details_logic.ts';
@@ -59,6 +61,8 @@ function openMap(detail: EventDetail) {
 
 function Details({ detail }: { detail: EventDetail }) {
   const t = useTheme();
+  const notes = useAtomValue(notDeletedNotesStream).value ?? [];
+  const note = notes.find((n) => n.eventIdNullable === detail.eventId);
   const ended = hasEnded(detail.eventEndDateTime, DateTime.now());
   const stop = eventStopNumber(detail);
   const bus = busIconColors(stop);
@@ -111,6 +115,21 @@ function Details({ detail }: { detail: EventDetail }) {
         leading={<MySvg asset="assets/svg/location_new_ic.svg" tint="white" width={24} height={24} />}
       />
       <GapV height={32} />
+      {note && (
+        <>
+          <h2 className={s.heading} style={textCss(t.styles.roo600s22Headings)}>
+            Note
+          </h2>
+          <GapV height={32} />
+          <div className={s.noteRow}>
+            <NoteItem
+              expoId={note.expoIdNullable}
+              eventId={note.eventIdNullable}
+              width={window.innerWidth - 64}
+            />
+          </div>
+        </>
+      )}
       <GapV height={20} />
       <GapBottom min={32} />
     </div>
