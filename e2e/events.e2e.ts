@@ -1,6 +1,7 @@
 import { mkdir } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { closeSheet, filterSheet, tapChip } from './filter_sheet_helpers.ts';
 import { control, eventually, openApp, type AppSession } from './harness.ts';
 
 const ARTIFACTS = 'e2e/artifacts';
@@ -42,6 +43,13 @@ async function eventsTab(look: keyof typeof THEME, path = '/'): Promise<AppSessi
   await app.page.locator('[data-testid="event-sections"] section').first().waitFor();
   return app;
 }
+
+/** How many items a stored filter list holds. */
+const storedFilterCount = (page: Page, slot: string) =>
+  page.evaluate(
+    (key) => Number(localStorage.getItem(`CapacitorStorage.simple_db_112_${key} length`) ?? 0),
+    slot,
+  );
 
 const list = (page: Page) => page.locator('[data-testid="event-sections"]');
 const chip = (page: Page, day: number) => page.locator(`button[data-day="${day}"]`);
@@ -127,18 +135,21 @@ describe.each(['light', 'dark'] as const)('the event calendar (%s look)', (look)
   });
 });
 
-describe('scheduling from the calendar', () => {
+describe.each(['light', 'dark'] as const)('scheduling from the calendar (%s look)', (look) => {
   let app: AppSession;
+  let title: string;
   beforeAll(async () => {
     await control('reset', {});
-    app = await eventsTab('light');
+    app = await eventsTab(look);
   });
   afterAll(async () => app?.close());
+
+  const myEvents = (page: Page) => page.locator('[data-path="/home_base/tavaro/my_events"]:not([inert])');
 
   it('schedules an event: the card, my events and the stand-in show it', async () => {
     const { page } = app;
     const card = page.locator('section[data-day="24"] [role="button"]').first();
-    const title = (await card.locator('span').nth(1).textContent())!;
+    title = (await card.locator('span').nth(1).textContent())!;
     await card.getByRole('button', { name: 'Add to Schedule', exact: true }).click();
     await card.getByRole('button', { name: 'Scheduled', exact: true }).waitFor();
 
@@ -153,21 +164,115 @@ describe('scheduling from the calendar', () => {
       const dev = window.brelmontDev!;
       dev.store.get(dev.navigatorProvider).go('/home_base/tavaro/my_events');
     });
-    const mine = page.locator('[data-path="/home_base/tavaro/my_events"]:not([inert])');
+    const mine = myEvents(page);
     await mine.getByText(title).waitFor();
     expect(await mine.getByRole('button', { name: 'Scheduled', exact: true }).count()).toBe(1);
-    await screenshot(page, 'events_my_events_light');
+    await screenshot(page, `events_my_events_${look}`);
 
     // Removing asks first; "Dismiss" keeps it.
     await mine.getByRole('button', { name: 'Scheduled', exact: true }).click();
     const dialog = page.getByRole('dialog', { name: 'Remove Event From Tavaro?' });
     await dialog.waitFor();
     await page.waitForTimeout(300);
-    await screenshot(page, 'events_remove_dialog_light');
+    await screenshot(page, `events_remove_dialog_${look}`);
     await dialog.getByRole('button', { name: 'Dismiss' }).click();
     await dialog.waitFor({ state: 'detached' });
     expect(await mine.getByText(title).count()).toBe(1);
     expect(scheduled).toHaveLength(1);
+  });
+
+  it('filters my events by their own sheet, counting under the pill, with no empty-page message', async () => {
+    const { page } = app;
+    const mine = myEvents(page);
+    await mine.getByRole('button', { name: 'Filter', exact: true }).click();
+    const sheet = await filterSheet(page);
+    // The scheduled event is on the 24th; another day leaves nothing.
+    await tapChip(sheet, 'Days', '25');
+    await closeSheet(page);
+    await mine.getByRole('button', { name: '0 of 1', exact: true }).waitFor();
+    expect(await mine.getByText(title).count()).toBe(0);
+    expect(await mine.getByText('Sat 24').count()).toBe(0);
+    expect(await mine.getByText('Plan Your Market!').count()).toBe(0);
+    await screenshot(page, `events_my_events_filtered_${look}`);
+
+    // The calendar keeps its own filter list.
+    expect(await storedFilterCount(page, 'event_filters')).toBe(0);
+    await mine.getByRole('button', { name: '0 of 1', exact: true }).click();
+    await tapChip(await filterSheet(page), 'Days', '24');
+    await closeSheet(page);
+    await mine.getByRole('button', { name: '1 of 1', exact: true }).waitFor();
+    await mine.getByText(title).waitFor();
+  });
+
+  it('writes a note from the details, shows its card there, and the note list opens the details', async () => {
+    const { page } = app;
+    await page.evaluate(() => {
+      const dev = window.brelmontDev!;
+      dev.store.get(dev.navigatorProvider).go('/home_base/events');
+    });
+    const card = page.locator('section[data-day="25"] [role="button"]').first();
+    await card.scrollIntoViewIfNeeded();
+    const noted = (await card.locator('span').nth(1).textContent())!;
+    await card.click();
+    const sheet = page.getByRole('dialog', { name: 'Event details' });
+    await sheet.getByRole('button', { name: 'Add note' }).click();
+    // The editor shows over the sheet, and back returns to it.
+    await page.getByRole('textbox', { name: 'Note text' }).fill('Ask about the oak samples');
+    await page.waitForTimeout(300);
+    await page.locator('[data-path*="/note/"]').getByRole('button', { name: 'Back' }).click();
+    await sheet.getByRole('heading', { name: 'Note', exact: true }).waitFor();
+    await sheet.getByText('Ask about the oak samples').waitFor();
+    expect(await sheet.getByRole('button', { name: 'Edit note' }).count()).toBe(1);
+    await sheet.getByRole('heading', { name: 'Note', exact: true }).scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await screenshot(page, `events_details_note_${look}`);
+    await sheet.getByRole('button', { name: 'Back' }).first().click();
+    await sheet.waitFor({ state: 'detached' });
+
+    await page.evaluate(() => {
+      const dev = window.brelmontDev!;
+      dev.store.get(dev.navigatorProvider).go('/home_base/tavaro/notes');
+    });
+    await page.getByRole('button', { name: `Details of ${noted}` }).click();
+    await sheet.getByRole('heading', { name: noted }).waitFor();
+  });
+});
+
+describe('filtering the calendar', () => {
+  it('opens its sheet from the filter icon; a chosen day leaves the other days empty under the pill', async () => {
+    await control('reset', {});
+    const app = await eventsTab('light');
+    try {
+      const { page } = app;
+      const onDay26 = await page.evaluate(
+        () =>
+          window
+            .brelmontDev!.store.get(window.brelmontDev!.simpleDbProvider)
+            .events.get()!
+            .filter((e) => e.eventStartDateTime.day === 26).length,
+      );
+      const total = await page.evaluate(
+        () => window.brelmontDev!.store.get(window.brelmontDev!.simpleDbProvider).events.get()!.length,
+      );
+      await page.getByRole('button', { name: 'Filter events' }).click();
+      await tapChip(await filterSheet(page), 'Days', '26');
+      await closeSheet(page);
+
+      const pill = page.getByRole('button', { name: `${onDay26} of ${total}`, exact: true });
+      await pill.waitFor();
+      for (const day of [23, 24, 25, 27, 28])
+        expect(
+          await page.locator(`section[data-day="${day}"]`).getByText('No events for this day.').count(),
+        ).toBe(1);
+      expect(await page.locator('section[data-day="26"] [role="button"]').count()).toBe(onDay26);
+      await screenshot(page, 'events_filtered_light');
+
+      // The pill opens the same sheet.
+      await pill.click();
+      await filterSheet(page);
+    } finally {
+      await app.close();
+    }
   });
 });
 

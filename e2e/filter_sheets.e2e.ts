@@ -2,6 +2,7 @@ import { mkdir } from 'node:fs/promises';
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { EmulatorAuth } from '../src/platform/auth/testing.ts';
+import { closeSheet, filterSheet, tapChip } from './filter_sheet_helpers.ts';
 import { control, eventually, openApp, type AppSession } from './harness.ts';
 
 const ARTIFACTS = 'e2e/artifacts';
@@ -92,26 +93,7 @@ const localGroups = (page: Page) =>
 
 async function openSheet(page: Page, name: SheetName): Promise<Locator> {
   await page.evaluate((n) => window.brelmontDev!.openFilterSheet(n), name);
-  const sheet = page.locator('[data-filter-sheet]');
-  await sheet.getByRole('radio', { name: 'All Filters' }).waitFor();
-  return sheet;
-}
-
-async function closeSheet(page: Page) {
-  await page.locator('[data-filter-sheet]').getByRole('button', { name: 'Close' }).first().click();
-  await page.locator('[data-filter-sheet]').waitFor({ state: 'detached' });
-}
-
-async function tapChip(sheet: Locator, title: string, label: string) {
-  const body = sheet.locator(`[data-filter-body="${title}"]`);
-  const clip = sheet
-    .locator('[data-t]', { has: sheet.page().locator(`[data-filter-body="${title}"]`) })
-    .last();
-  if ((await clip.getAttribute('data-t')) !== '1.00') {
-    await sheet.locator(`[data-filter-option="${title}"]`).click();
-    await expect.poll(() => clip.getAttribute('data-t')).toBe('1.00');
-  }
-  await body.getByRole('button', { name: label, exact: true }).first().click();
+  return filterSheet(page);
 }
 
 const savedTab = (sheet: Locator) => sheet.getByRole('radio', { name: 'Saved Filters' }).click();
