@@ -2,34 +2,16 @@
 // day sections drawn, for the standard programme and for ten times as many events, against the same
 // page opened on an empty programme in the same run; and the time of one day chip's scroll, against
 // the same eased scroll of a plain element over the same distance.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { launchChromium, newPhoneContext } from '../e2e/chromium.ts';
 import type { Bench, BenchContext } from './report.ts';
 import { median } from './replace_data.ts';
+import { benchUser, signedProfile } from './signed_profile.ts';
 import { startSyncBenchServers, type SyncBenchServers } from './sync_setup.ts';
 
-const USER = {
-  userId: 'USR-000731',
-  email: 'orla.pendry@fair.test',
-  firebaseId: 'fb-orla',
-  showTutorial: false,
-  forcePasswordReset: false,
-  showWhatsNew: false,
-  hasProfileImage: false,
-};
-const PREFS = { is_signed: 'true', is_guest: 'false', app_user: JSON.stringify(USER) };
+const user = benchUser('USR-000731', 'events');
 const TAB_EVENTS = 3;
 const ROUNDS = 7;
-
-/** A fresh profile signed in as a user, which the first start fills with the fair's data. */
-async function signedContext(context: BrowserContext): Promise<void> {
-  await context.addInitScript((prefs) => {
-    if (localStorage.getItem('bench-prefs')) return;
-    localStorage.setItem('bench-prefs', '1');
-    for (const [k, v] of Object.entries(prefs))
-      localStorage.setItem(`CapacitorStorage.simple_db_112_${k}`, v);
-  }, PREFS);
-}
 
 /** Starts the app (again) and waits for the shell and the start's synchronisation run. */
 async function start(page: Page, url: string, timeout = 30_000): Promise<void> {
@@ -136,7 +118,7 @@ async function measureScale(servers: SyncBenchServers, scale: number, ctx: Bench
   const browser = await launchChromium();
   try {
     const context = await newPhoneContext(browser);
-    await signedContext(context);
+    await signedProfile(context, user);
     const page = await context.newPage();
     // The first start downloads everything.
     await start(page, servers.appUrl, 600_000);
@@ -165,7 +147,7 @@ async function measureEmpty(servers: SyncBenchServers): Promise<number> {
   const browser = await launchChromium();
   try {
     const context = await newPhoneContext(browser);
-    await signedContext(context);
+    await signedProfile(context, user);
     const page = await context.newPage();
     await start(page, servers.appUrl, 600_000);
     await page.evaluate(async () => {

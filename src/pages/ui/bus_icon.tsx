@@ -1,8 +1,10 @@
 import { MySvg } from '../../ui/icons.tsx';
+import { busIconColors } from '../expo/src/details/expo_details_logic.ts';
 import s from './bus_icon.module.css';
 
 /** The bus of a shuttle stop, its left and right halves in the colours of the lines that serve it. */
-export function BusIcon({ left, right }: { left: 'red' | 'green'; right: 'red' | 'green' }) {
+export function BusIcon({ stop }: { stop: string | number }) {
+  const { left, right } = busIconColors(stop);
   return (
     <span className={s.bus} data-left={left} data-right={right} aria-hidden>
       <MySvg

@@ -1,22 +1,20 @@
 import { useAtomValue } from 'jotai';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import type { EventDetail } from '../../../../app_db/rows/event_detail.ts';
 import { DateTime } from '../../../../helper/date_time.ts';
 import { launchMap } from '../../../../helper/launcher.ts';
 import { eventDetailsByIdState } from '../../../../providers/event_details.ts';
 import { notDeletedNotesStream } from '../../../../providers/notes_provider.ts';
-import { MapCtrl, Marker, QuorvexMap } from '../../../../quorvex_map/src/index.ts';
 import { GuestModeOpacity } from '../../../../ui/app_dialogs/guest_mode.tsx';
 import { useTheme } from '../../../../theme/theme_helper.tsx';
 import { textCss } from '../../../../theme/text_styles.ts';
 import { MyClick, MyModalBox } from '../../../../ui/boxes.tsx';
 import { Button2 } from '../../../../ui/button2.tsx';
 import { MySvg, SvgIcon } from '../../../../ui/icons.tsx';
-import { MarkerIcon } from '../../../../ui/marker_icon.tsx';
 import { useOverlay } from '../../../../ui/overlay/overlay_context.ts';
 import { GapBottom, GapV } from '../../../../ui/spacing.tsx';
-import { busIconColors } from '../../../expo/src/details/expo_details_logic.ts';
 import { BusIcon } from '../../../ui/bus_icon.tsx';
+import { DetailsMap } from '../../../ui/details_map.tsx';
 import { NoteItem } from '../../../notes/src/note_item.tsx';
 import { hasEnded } from '../event_item_logic.ts';
 import { EvDeActions } from './ev_de_actions.tsx';
@@ -24,33 +22,10 @@ import { eventMapPosition, eventPosition, eventStopNumber, infoRows } from './ev
 import { EventsDetailsShimmer } from './event_details_shimmer.tsx';
 import s from './event_details.module.css';
 
-const MAP_HEIGHT = 235;
-const MAP_ZOOM = 14;
-const MARKER_SIZE = 24;
-
+/** The event on a still map, or the city centre without a marker when it has no coordinates. */
 function MapPreview({ detail }: { detail: EventDetail }) {
-  const [ctrl] = useState(() => new MapCtrl());
-  const { center, marker } = eventMapPosition(detail);
-  const markers = useMemo(() => (marker ? [new Marker(marker)] : []), [marker]);
-  return (
-    <div className={s.map}>
-      <QuorvexMap
-        ctrl={ctrl}
-        markers={markers}
-        markerBuilder={(size) => (
-          <MarkerIcon color="passion" width={size}>
-            <MySvg asset="assets/svg/building_ic.svg" tint="white" width={size / 2} height={size / 2} />
-          </MarkerIcon>
-        )}
-        initLatLon={center}
-        initZoom={MAP_ZOOM}
-        width={window.innerWidth - 48}
-        height={MAP_HEIGHT}
-        gestures={false}
-        markerRad={MARKER_SIZE}
-      />
-    </div>
-  );
+  const { center, marker } = useMemo(() => eventMapPosition(detail), [detail]);
+  return <DetailsMap center={center} marker={marker} markerRad={24} label="Map of the event" />;
 }
 
 /** Opens the platform's map app at the event; an event without coordinates opens nothing. */
@@ -65,7 +40,6 @@ function Details({ detail }: { detail: EventDetail }) {
   const note = notes.find((n) => n.eventIdNullable === detail.eventId);
   const ended = hasEnded(detail.eventEndDateTime, DateTime.now());
   const stop = eventStopNumber(detail);
-  const bus = busIconColors(stop);
   return (
     <div className={s.scroll}>
       <GapV height={96} />
@@ -101,7 +75,7 @@ function Details({ detail }: { detail: EventDetail }) {
         <span style={textCss(t.styles.roo600s22Headings)}>Location</span>
         <span className={s.grow} />
         <span style={textCss(t.styles.roo400s18BtnSecondary)}>{`Stop ${stop}`}</span>
-        <BusIcon left={bus.left} right={bus.right} />
+        <BusIcon stop={stop} />
         <MySvg asset="assets/svg/chevron_right.svg" tint="btnSecondary" width={24} height={24} />
       </MyClick>
       <GapV height={16} />

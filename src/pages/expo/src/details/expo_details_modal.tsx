@@ -30,7 +30,6 @@ import { ExDeVisitDate } from '../visit_dates/ex_de_visit_date.tsx';
 import { VisitTime } from '../visit_dates/visit_time_ui.tsx';
 import {
   aboutText,
-  busIconColors,
   EXPO_SHARE_SUBJECT,
   expoShareText,
   locationStopText,
@@ -39,6 +38,7 @@ import {
   stopPosition,
 } from './expo_details_logic.ts';
 import { NoteItem } from '../../../notes/src/note_item.tsx';
+import { BusIcon } from '../../../ui/bus_icon.tsx';
 import { ExpoDetailsMap } from './expo_details_map.tsx';
 import { ExpoDetailsShimmer } from './expo_details_shimmer.tsx';
 import { ExpoLinksSection } from './expo_links_section.tsx';
@@ -68,29 +68,6 @@ export function ExDeActions({ expoId }: { expoId: string }) {
         />
       </div>
     </GuestModeOpacity>
-  );
-}
-
-/** The bus icon in two halves: the left half in one colour, the right in another. */
-function BusIcon({ stop }: { stop: string }) {
-  const { left, right } = busIconColors(stop);
-  return (
-    <span className={s.bus} aria-hidden>
-      <MySvg
-        asset="assets/svg/bus.svg"
-        tint={left}
-        width={24}
-        height={24}
-        style={{ clipPath: 'inset(0 50% 0 0)' }}
-      />
-      <MySvg
-        asset="assets/svg/bus.svg"
-        tint={right}
-        width={24}
-        height={24}
-        style={{ clipPath: 'inset(0 0 0 50%)' }}
-      />
-    </span>
   );
 }
 
