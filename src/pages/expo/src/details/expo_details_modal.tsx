@@ -41,6 +41,7 @@ import { NoteItem } from '../../../notes/src/note_item.tsx';
 import { BusIcon } from '../../../ui/bus_icon.tsx';
 import { ExpoDetailsMap } from './expo_details_map.tsx';
 import { ExpoDetailsShimmer } from './expo_details_shimmer.tsx';
+import { ExpoEventsStrip } from './expo_events_strip.tsx';
 import { ExpoLinksSection } from './expo_links_section.tsx';
 import { TopPhotoSlider } from './top_photo_slider.tsx';
 import s from './expo_details_modal.module.css';
@@ -177,6 +178,16 @@ function Body({ detail }: { detail: ExpoDetail }) {
         </h2>
         <GapV height={16} />
         <NoteItem expoId={id} width={window.innerWidth - 64} />
+      </div>
+    ),
+    detail.events.length > 0 && (
+      <div key="events">
+        <GapV height={32} />
+        <h2 className={`${s.heading} ${s.block}`} style={textCss(t.styles.roo600s22Headings)}>
+          Events
+        </h2>
+        <GapV height={16} />
+        <ExpoEventsStrip eventIds={detail.events} />
       </div>
     ),
     <div key="end">
