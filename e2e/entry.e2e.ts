@@ -130,7 +130,7 @@ describe('account screens', () => {
       signUp();
       await topPage(page, '/land').waitFor();
       expect(await shownPath(page)).toBe('/land');
-      const auth = emulator.auth(undefined as never);
+      const auth = emulator.sdk();
       const { user } = await signInWithEmailAndPassword(auth, email, 'password1');
       expect(await emulator.lookup(user.uid)).toMatchObject({ email, displayName: 'Mirela Voss' });
 

@@ -1,6 +1,6 @@
-import { atom, useAtomValue } from 'jotai';
 import { appDBProvider } from './app_db/app_db_provider.ts';
 import { simpleDbProvider } from './app_db/simple_database.ts';
+import { crashInRender } from './dev_probe.tsx';
 import type { AppStore } from './init.ts';
 import { authProvider } from './providers/auth_provider.ts';
 import { expoLikeProvider } from './providers/expo_like.ts';
@@ -12,13 +12,6 @@ import { showFilterSheet, type SheetName } from './pages/ui/filter/sheet/show_fi
 import { showGuestModeModal } from './ui/app_dialogs/guest_mode.tsx';
 
 // Developer hooks of development and test builds, to drive failure paths from a browser.
-const crashInRender = atom(false);
-
-export function DevCrashProbe() {
-  if (useAtomValue(crashInRender)) throw new Error('Developer probe: render failure');
-  return null;
-}
-
 declare global {
   interface Window {
     brelmontDev?: {

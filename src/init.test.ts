@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
-import { firebaseApi, FireInitErr, preRun } from './init.ts';
+import { firebaseApi, FireInitErr, preRun, startServices } from './init.ts';
 import { firstFrameChecks } from './main.tsx';
 import { overlayStore } from './ui/overlay/overlay_store.ts';
 import { createStandIn } from '../devserver/app.ts';
@@ -37,11 +37,11 @@ describe('start-up', () => {
     expect(store.get(packageInfoPlusProvider)).toMatchObject({ version: '2.0.1', buildNumber: 120 });
   });
 
-  it('starts the tile preload around the fair centre without waiting for it', async () => {
+  it('the services start the tile preload around the fair centre without waiting for it', async () => {
     const standIn = createStandIn({ authEmulator: null });
     const p = createTestPlatform();
     p.network.fetch = standIn.fetch;
-    await preRun(p);
+    await startServices(await preRun(p));
     await vi.waitFor(() =>
       expect([...p.files.files.keys()].filter((f) => f.endsWith('.png'))).toHaveLength(91),
     );

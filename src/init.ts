@@ -9,13 +9,11 @@ import type { FirebaseCorePlatform } from './platform/firebase/types.ts';
 import type { Platform } from './platform/platform.ts';
 import { SharedPreferences } from './platform/preferences/shared_preferences.ts';
 import { connectionListener } from './providers/connection.ts';
-import { fileProvider } from './providers/file_provider.ts';
 import { providerRefProvider } from './providers/provider_ref.ts';
 import { pushNotifsProvider } from './providers/push_notifs.ts';
 import { MapCtrl } from './quorvex_map/src/map_ctrl.ts';
 import { appMapDeps } from './quorvex_map/src/tiles/app_deps.ts';
 import { configureQuorvexMap } from './quorvex_map/src/tiles/main_provider.ts';
-import { syncListener, syncProvider } from './providers/sync_provider.ts';
 import { setLazySyncHook } from './providers/sync_request.ts';
 import {
   firebaseAppProvider,
@@ -72,15 +70,28 @@ export async function preRun(platform: Platform): Promise<AppStore> {
   store.set(firebaseAppProvider, app);
   store.set(sharedPreferencesProvider, prefs);
   store.set(packageInfoPlusProvider, packageInfo);
+  // Set up before any map is drawn; its tile preload waits for the services.
+  configureQuorvexMap(appMapDeps(platform, prefs));
+  return store;
+}
 
-  // Local changes and regained connections ask the synchroniser for a lazy run.
+/**
+ * The services that run beside the screens: the synchroniser with its timed loop, the connection
+ * listener, the map's tile preload, the profile image and push messages. None of them draws
+ * anything, so they start once the first screen is up, and the synchroniser's and the profile
+ * image's code loads only then.
+ */
+export async function startServices(store: AppStore): Promise<void> {
+  const [{ syncListener, syncProvider }, { fileProvider }] = await Promise.all([
+    import('./providers/sync_provider.ts'),
+    import('./providers/file_provider.ts'),
+  ]);
+  // Local changes, regained connections and the return to the foreground ask for a lazy run.
   setLazySyncHook((ref) => void ref.get(syncProvider).lazyLoad());
   // Never unsubscribed: the timed loop and the connection listener live as long as the app.
   store.sub(syncListener, () => undefined);
   store.sub(connectionListener, () => undefined);
-  configureQuorvexMap(appMapDeps(platform, prefs));
   void MapCtrl.preload([mapInitLatLon]);
   void store.get(fileProvider).init();
   void store.get(pushNotifsProvider).init();
-  return store;
 }

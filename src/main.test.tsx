@@ -1,11 +1,12 @@
-import { render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { configureLogger } from './helper/logger.ts';
 import { main, Root } from './main.tsx';
 import { createTestPlatform } from './platform/testing.ts';
-import { syncProvider } from './providers/sync_provider.ts';
-import type { SyncRunner } from './providers/sync_runner.ts';
+import { setLazySyncHook } from './providers/sync_request.ts';
+import { themeModeState } from './providers/theme_mode.ts';
+import { navigatorProvider, navState } from './router/navigator.ts';
 import { testApp } from './test_setup/test_app.ts';
 
 describe('main', () => {
@@ -27,7 +28,8 @@ describe('root view', () => {
   it('asks for a lazy synchronisation each time the app comes back to the foreground', async () => {
     const app = await testApp();
     const calls: string[] = [];
-    app.store.set(syncProvider, { lazyLoad: async () => void calls.push('lazy') } as unknown as SyncRunner);
+    setLazySyncHook((ref) => void calls.push(ref === app.store ? 'lazy' : 'another store'));
+    onTestFinished(() => setLazySyncHook(undefined));
     render(
       <Provider store={app.store}>
         <Root />
@@ -37,5 +39,22 @@ describe('root view', () => {
     app.platform.app.setActive(true);
     app.platform.app.setActive(true);
     expect(calls).toEqual(['lazy', 'lazy']);
+  });
+
+  it('keeps the pages shown, with their state, across a change of look', async () => {
+    const app = await testApp({ prefs: { simple_db_112_is_signed: 'true' } });
+    app.store.get(navigatorProvider).go('/home_base/profile');
+    const { container } = render(
+      <Provider store={app.store}>
+        <Root />
+      </Provider>,
+    );
+    const page = await waitFor(() =>
+      container.querySelector('[data-path="/home_base/profile"] [data-page-ready]')!,
+    );
+    act(() => app.store.set(themeModeState, 'dark'));
+    expect(document.documentElement.dataset.look).toBe('dark');
+    expect(app.store.get(navState).path).toBe('/home_base/profile');
+    expect(container.querySelector('[data-path="/home_base/profile"] [data-page-ready]')).toBe(page);
   });
 });

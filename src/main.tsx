@@ -12,13 +12,13 @@ import { ThemeHelper } from './theme/theme_helper.tsx';
 import { showVersionBlockDialog } from './ui/app_dialogs/version_block_dialog.tsx';
 import { OverlayHost } from './ui/overlay/overlay_host.tsx';
 import { MyToast } from './ui/overlay/toasts.tsx';
-import { installDevHooks, DevCrashProbe } from './dev_hooks.tsx';
 import { myLogger } from './helper/logger.ts';
-import { preRun, type AppStore } from './init.ts';
+import { preRun, startServices, type AppStore } from './init.ts';
 import type { Platform } from './platform/platform.ts';
 import { platformProvider } from './providers/start_values.ts';
-import { syncProvider } from './providers/sync_provider.ts';
+import { requestLazySync } from './providers/sync_request.ts';
 import { ViewErrorBoundary } from './ui/view_error_boundary.tsx';
+import { DevCrashProbe } from './dev_probe.tsx';
 
 export const MAX_TEXT_SCALE = 1.2;
 
@@ -47,12 +47,18 @@ function CycleObserver({ children }: { children: ReactNode }) {
   useEffect(
     () =>
       platform.app.onActiveChange((active) => {
-        if (active) void store.get(syncProvider).lazyLoad();
+        if (active) requestLazySync(store);
       }),
     [platform, store],
   );
   return children;
 }
+
+const afterNextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+
+let firstFrameDrawn!: () => void;
+/** Settles once the root view's first frame is on screen. */
+const firstFrame = new Promise<void>((r) => (firstFrameDrawn = r));
 
 /** Runs once after the first frame, even where development renders effects twice. */
 function useFirstFrame(fn: () => void) {
@@ -60,7 +66,7 @@ function useFirstFrame(fn: () => void) {
   useEffect(() => {
     if (done.current) return;
     done.current = true;
-    requestAnimationFrame(() => setTimeout(fn, 0));
+    void afterNextFrame().then(fn);
   }, [fn]);
 }
 
@@ -79,7 +85,10 @@ export async function firstFrameChecks(store: AppStore): Promise<void> {
  */
 export function Root() {
   const store = useStore();
-  useFirstFrame(() => void firstFrameChecks(store));
+  useFirstFrame(() => {
+    firstFrameDrawn();
+    void firstFrameChecks(store);
+  });
   return (
     <ThemeHelper>
       <CycleObserver>
@@ -116,8 +125,11 @@ async function runMain(platform: Platform, element: HTMLElement): Promise<void> 
   store.set(pushToastProvider, { show: (text) => MyToast.show(text) });
   await startNavigation(store);
   platform.app.onBackButton(() => store.get(navigatorProvider).back());
-  if (devCtrl.devHooks) installDevHooks(store);
   mountRoot(element, store);
+  await firstFrame;
+  void startServices(store).catch((e: unknown) => myLogger.e(e));
+  // The developer hooks of test builds stay off the first screen's code.
+  if (devCtrl.devHooks) (await import('./dev_hooks.tsx')).installDevHooks(store);
 }
 
 const INSTANCE_LOCK = 'brelmont-fair-app';

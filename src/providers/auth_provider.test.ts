@@ -390,7 +390,7 @@ describe('readable Auth messages', () => {
 
   it('the emulator’s refusals read as sentences, never as the SDK’s own text', async () => {
     const { auth } = await app();
-    const a = auth.auth(undefined as never);
+    const a = auth.sdk();
     const taken = mail('taken');
     await auth.seedAccount({ email: taken, password: 'password1' });
     const answers = [
@@ -546,13 +546,13 @@ describe('against the Auth emulator', () => {
       field(" O'Neil"),
     );
     expect(got.data).toBe(true);
-    const current = auth.auth(undefined as never).currentUser!;
+    const current = auth.sdk().currentUser!;
     expect(await auth.lookup(current.uid)).toMatchObject({ email, displayName: "José O'Neil" });
     expect(platform.preferences.data.size).toBe(0);
     expect(standIn.controls.requests).toEqual([]);
     expect(sync.events).toEqual([]);
     // The stored password is the trimmed one.
-    expect((await AuthApi.signIn(auth.auth(undefined as never), email, 'password1')).data).toBe(current.uid);
+    expect((await AuthApi.signIn(auth.sdk(), email, 'password1')).data).toBe(current.uid);
   });
 
   it('a reset mails the link to the trimmed e-mail', async () => {

@@ -48,7 +48,7 @@ export const authMessages = {
   noUser: 'no_user',
 } as const;
 
-/** Firebase Authentication of the app's Firebase app, set up on first use. */
+/** Firebase Authentication of the app's Firebase app, set up (and its code loaded) on first use. */
 export const firebaseAuthProvider = atom((get) => get(platformProvider).auth.auth(get(firebaseAppProvider)));
 firebaseAuthProvider.debugLabel = 'firebaseAuth';
 
@@ -165,7 +165,7 @@ export class AuthProvider {
     if (invalid !== undefined) return Result.error(GenErr.general(invalid));
     if (!(await this.reachable())) return Result.error(GenErr.noConnection);
 
-    const signed = await AuthApi.signIn(this.auth, email, password);
+    const signed = await AuthApi.signIn(await this.auth, email, password);
     if (signed.isError) return Result.error(signed.error);
     const uid = signed.value;
 
@@ -214,7 +214,7 @@ export class AuthProvider {
     if (invalid !== undefined) return Result.error(GenErr.general(invalid));
     if (!(await this.reachable())) return Result.error(GenErr.noConnection);
 
-    const created = await AuthApi.register(this.auth, email, firstName, password, lastName);
+    const created = await AuthApi.register(await this.auth, email, firstName, password, lastName);
     return created.isError ? created : Result.data(true);
   }
 
@@ -224,7 +224,7 @@ export class AuthProvider {
     const invalid = failedMessage(emailChecks(emailInput, email, false));
     if (invalid !== undefined) return Result.error(GenErr.general(invalid));
     if (!(await this.reachable())) return Result.error(GenErr.noConnection);
-    return AuthApi.reset(this.auth, email);
+    return AuthApi.reset(await this.auth, email);
   }
 
   /**
@@ -238,7 +238,7 @@ export class AuthProvider {
     if (password === '') return Result.error(GenErr.general(authMessages.passwordRequired));
     if (lengthOf(password) < 8) return Result.error(GenErr.general(authMessages.passwordLength));
 
-    const deleted = await AuthApi.delete(this.auth, user.email, password);
+    const deleted = await AuthApi.delete(await this.auth, user.email, password);
     if (deleted.isError) return deleted;
     // The account is gone whatever the wipe does; a failed step is logged by the wipe.
     await this.disposeData();

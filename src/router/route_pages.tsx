@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type ReactNode } from 'react';
+import { createElement, lazy, type ComponentType, type ReactNode } from 'react';
 import { useLocation, type RouteObject } from 'react-router';
 import type { IntroDuctionPageProps } from '../pages/introduction/src/introduction_page.tsx';
 import type { NotePageProps } from '../pages/note/src/note_page.tsx';
@@ -32,9 +32,21 @@ const load = {
   prodPicks: () => import('../pages/newsfeed/src/my_prod_picks_page.tsx'),
 } satisfies Record<string, () => Module>;
 
+/**
+ * A page loaded on first use. Once its module is in (say, preloaded at start), it renders at once
+ * instead of suspending for a frame, which would also hold back the pages around it.
+ */
 function page<P extends object>(loader: () => Module, name: string): ComponentType<P> {
-  return lazy(async () => ({ default: (await loader())[name] as ComponentType<P> }));
+  let loaded: ComponentType<P> | undefined;
+  const load = async () => (loaded ??= (await loader())[name] as ComponentType<P>);
+  const Lazy = lazy(async () => ({ default: await load() }));
+  loaders.set(loader, load);
+  const Page = (props: P) => createElement(loaded ?? Lazy, props);
+  Page.displayName = name;
+  return Page;
 }
+
+const loaders = new Map<() => Module, () => Promise<unknown>>();
 
 const LandPage = page(load.land, 'LandPage');
 const RegisterPage = page(load.register, 'RegisterPage');
@@ -107,13 +119,20 @@ export const routeObjects: RouteObject[] = Object.entries(PAGES).map(([path, [el
 }));
 
 /**
- * Starts loading the modules of every page shown, all at once: the shell and the page of its tab
- * then arrive together rather than one after the other.
+ * Loads the modules of every page shown, all at once: the shell and the page of its tab arrive
+ * together rather than one after the other, and draw in the first frame. A module that fails to
+ * load is left to its page, which reports it.
  */
-export function preloadShown(nav: Nav): void {
+export async function preloadShown(nav: Nav): Promise<void> {
   const paths = [...rootLayers(nav), ...(nav.shell ? tabLayers(nav, nav.shell.tab) : [])];
-  for (const path of paths) {
-    const m = matchRoute(path);
-    if (m) void PAGES[m.template][1]().catch(() => undefined);
-  }
+  await Promise.all(
+    paths.map((path) => {
+      const m = matchRoute(path);
+      return m
+        ? loaders
+            .get(PAGES[m.template][1])?.()
+            .catch(() => undefined)
+        : undefined;
+    }),
+  );
 }

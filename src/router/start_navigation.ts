@@ -14,14 +14,15 @@ export function linkPath(url: string | undefined): string {
 }
 
 /**
- * Shows the first page: the link the app was started with, else "/". Links that open the running
- * app go the same way, so a share link reaches the unmatched-path handler either way.
+ * Shows the first page: the link the app was started with, else "/", once its code is in. Links
+ * that open the running app go the same way, so a share link reaches the unmatched-path handler
+ * either way.
  */
 export async function startNavigation(ref: ProviderRef): Promise<() => void> {
   const app = ref.get(platformProvider).app;
   const navigator = ref.get(navigatorProvider);
   const launch = await app.getLaunchUrl().catch(() => undefined);
   navigator.go(linkPath(launch));
-  preloadShown(ref.get(navState));
+  await preloadShown(ref.get(navState));
   return app.onUrlOpen((url) => navigator.go(linkPath(url)));
 }

@@ -17,7 +17,7 @@ describe('registration', () => {
     const crash = new RecordingCrash();
     configureLogger({ crash });
     const emulator = new EmulatorAuth();
-    const auth = emulator.auth(undefined as never);
+    const auth = emulator.sdk();
     const email = `unnamed.${Math.random().toString(36).slice(2, 8)}@example.org`;
     vi.mocked(updateProfile).mockRejectedValueOnce(
       new FirebaseError('auth/network-request-failed', 'Firebase: Error (auth/network-request-failed).'),

@@ -3,7 +3,7 @@ import type { Auth } from 'firebase/auth';
 import { DEV_AUTH_EMULATOR_PORT } from '../../config/build_settings.ts';
 import { settings } from '../../config/settings.ts';
 import type { AuthPlatform } from './types.ts';
-import { authFor } from './web.ts';
+import { authFor } from './firebase_auth.ts';
 
 export interface EmulatorAccount {
   localId: string;
@@ -25,8 +25,13 @@ export class EmulatorAuth implements AuthPlatform {
   calls = 0;
   private own: Auth | undefined;
 
-  auth(_app: FirebaseApp): Auth {
+  async auth(_app: FirebaseApp): Promise<Auth> {
     this.calls++;
+    return this.sdk();
+  }
+
+  /** The double's own Auth instance, for tests that call the SDK themselves. */
+  sdk(): Auth {
     this.own ??= authFor(initializeApp(this.options, `emulator-auth-${++appCount}`), this.emulator);
     return this.own;
   }

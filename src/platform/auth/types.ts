@@ -7,5 +7,5 @@ export interface AuthPlatform {
    * The Auth instance of the given Firebase app, made once per app. It keeps the session in memory
    * only, so nothing of an account outlives the process.
    */
-  auth(app: FirebaseApp): Auth;
+  auth(app: FirebaseApp): Promise<Auth>;
 }

@@ -1,4 +1,4 @@
-import { Camera, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
+import type { MediaResult } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import type { LocalFile } from '../../api/user/file_api.ts';
 import type { ImagePickerPlatform } from './types.ts';
@@ -21,6 +21,8 @@ function fileOf(media: MediaResult | undefined): LocalFile | undefined {
 export const nativeImagePicker: ImagePickerPlatform = {
   async pick(source) {
     try {
+      // Loaded on first use: no screen needs the camera to start.
+      const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
       if (source === 'camera') return fileOf(await Camera.takePhoto({ quality: 90 }));
       const chosen = await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo });
       return fileOf(chosen.results[0]);
