@@ -2,15 +2,13 @@
 // headless Chromium with the CPU slowed four times; the time from navigation to the first frame that
 // shows the home tab's page with its data, beside a page of the same build that renders one React
 // element; and the compressed JavaScript loaded before that frame, beside the baseline page's.
-import { serve, type ServerType } from '@hono/node-server';
 import { readFile } from 'node:fs/promises';
-import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { build, preview } from 'vite';
-import { API_PREFIX, createStandIn, type StandIn } from '../devserver/app.ts';
+import { createStandIn, type StandIn } from '../devserver/app.ts';
 import { launchChromium, newPhoneContext } from '../e2e/chromium.ts';
+import { buildApp } from './app_build.ts';
 import { median } from './replace_data.ts';
 import type { Bench, BenchContext } from './report.ts';
 
@@ -20,7 +18,6 @@ const ROUNDS = 5;
 const HOME_READY = '[data-path="/home_base/tavaro"] [data-page-ready]';
 const BASE_READY = '[data-page-ready]';
 const PREFS = 'CapacitorStorage.simple_db_112_';
-const BUILD_ENV = ['VITE_REST_BASE', 'VITE_LOG_URL', 'VITE_TILE_HOST'] as const;
 
 interface Servers {
   appUrl: string;
@@ -30,55 +27,18 @@ interface Servers {
 }
 
 async function startServers(): Promise<Servers> {
-  let handler: (req: Request, env: unknown) => Response | Promise<Response> = () =>
-    new Response('starting', { status: 503 });
-  const api: ServerType = await new Promise((resolve) => {
-    const s = serve({ fetch: (req, env) => handler(req, env), port: 0, hostname: '127.0.0.1' }, () =>
-      resolve(s),
-    );
+  const app = await buildApp({
+    outDir: OUT,
+    pages: { start: 'bench/start_page.html' },
+    reactProduction: true,
   });
-  const origin = `http://127.0.0.1:${(api.address() as AddressInfo).port}`;
-  const restBase = `${origin}${API_PREFIX}`;
-  const standIn = createStandIn({ restBase, authEmulator: null });
-  handler = (req, env) => standIn.app.fetch(req, env);
-
-  const saved = BUILD_ENV.map((k) => process.env[k]);
-  process.env.VITE_REST_BASE = restBase;
-  process.env.VITE_LOG_URL = origin;
-  process.env.VITE_TILE_HOST = origin;
-  try {
-    await build({
-      mode: 'bench',
-      logLevel: 'warn',
-      build: {
-        outDir: OUT,
-        emptyOutDir: true,
-        sourcemap: false,
-        rollupOptions: { input: { app: 'index.html', start: 'bench/start_page.html' } },
-      },
-    });
-  } finally {
-    BUILD_ENV.forEach((k, i) => {
-      if (saved[i] === undefined) delete process.env[k];
-      else process.env[k] = saved[i];
-    });
-  }
-  const server = await preview({
-    mode: 'bench',
-    logLevel: 'warn',
-    build: { outDir: OUT },
-    preview: { port: 0, host: '127.0.0.1' },
-  });
-  const appUrl =
-    server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${(server.httpServer.address() as AddressInfo).port}/`;
+  const standIn = createStandIn({ restBase: app.restBase, authEmulator: null });
+  app.serveWith((req, env) => standIn.app.fetch(req, env));
   return {
-    appUrl,
-    baseUrl: new URL('bench/start_page.html', appUrl).href,
+    appUrl: app.appUrl,
+    baseUrl: app.pageUrl('bench/start_page.html'),
     standIn,
-    async close() {
-      await server.close();
-      await new Promise((r) => api.close(r));
-    },
+    close: () => app.close(),
   };
 }
 
@@ -88,6 +48,12 @@ async function preparedProfile(browser: Browser, servers: Servers): Promise<Brow
   const page = await context.newPage();
   await page.goto(servers.appUrl);
   await page.waitForFunction(() => window.brelmontDev !== undefined, undefined, { timeout: 60_000 });
+  // Idle on the landing page with the database file open, as the synchronisation benchmark starts.
+  await page.evaluate(async () => {
+    const dev = window.brelmontDev!;
+    await dev.store.get(dev.appDBProvider).connection.unit([{ sql: 'SELECT 1', rows: true }], false);
+  });
+  await page.waitForLoadState('networkidle');
   // A guest's first synchronisation stores the fair's data; the account then takes the guest's place.
   await page.evaluate(
     () =>
@@ -136,13 +102,6 @@ async function coldStart(context: BrowserContext, url: string, selector: string)
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  // Scripts of the page and of its workers, with the wall-clock time each finished.
-  const loaded: { url: string; end: number }[] = [];
-  page.on('requestfinished', (r) => {
-    if (!new URL(r.url()).pathname.endsWith('.js')) return;
-    const t = r.timing();
-    loaded.push({ url: r.url(), end: t.startTime + t.responseEnd });
-  });
   // Each frame looks for the selector; the first one that finds it is the frame that shows it.
   await page.addInitScript((sel) => {
     const look = () => {
@@ -164,8 +123,16 @@ async function coldStart(context: BrowserContext, url: string, selector: string)
     },
   );
   const ms = (await handle.jsonValue()) as number;
-  const shownAt = (await page.evaluate(() => performance.timeOrigin)) + ms;
-  const scripts = loaded.filter((l) => l.end <= shownAt).map((l) => l.url);
+  // The scripts in by then, on the page's own clock (a worker's code comes later than this frame).
+  const scripts = await page.evaluate(
+    (shown) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((r) => new URL(r.name).pathname.endsWith('.js'))
+        .filter((r) => (r as PerformanceResourceTiming).responseEnd <= shown)
+        .map((r) => r.name),
+    ms,
+  );
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.close();
   return { ms, scripts: [...new Set(scripts)] };
@@ -203,7 +170,7 @@ async function run(ctx: BenchContext) {
         const b = await coldStart(context, servers.baseUrl, BASE_READY);
         if (process.env.BENCH_DETAIL)
           console.log(
-            `  round: app ${a.ms.toFixed(0)} ms (${a.scripts.length} scripts), base ${b.ms.toFixed(0)} ms`,
+            `  round: app ${a.ms.toFixed(0)} ms (${a.scripts.map((u) => u.slice(u.lastIndexOf('/') + 1)).join(' ')}), base ${b.ms.toFixed(0)} ms`,
           );
         if (i > 0) {
           app.push(a);

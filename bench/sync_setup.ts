@@ -1,14 +1,8 @@
 // The app built against a stand-in on a free port, with the synchronisation bench page beside it
 // on the same origin, and the stand-in's data set switchable between runs.
-import { serve, type ServerType } from '@hono/node-server';
-import type { AddressInfo } from 'node:net';
 import type { CDPSession, Page } from 'playwright-core';
-import { build, preview } from 'vite';
-import { API_PREFIX, createStandIn, type StandIn } from '../devserver/app.ts';
-
-const OUT = 'bench/.output/sync';
-
-type Handler = (req: Request, env: unknown) => Response | Promise<Response>;
+import { createStandIn, type StandIn } from '../devserver/app.ts';
+import { buildApp } from './app_build.ts';
 
 export interface SyncBenchServers {
   appUrl: string;
@@ -21,68 +15,23 @@ export interface SyncBenchServers {
   close(): Promise<void>;
 }
 
-function listen(fetchFn: Handler): Promise<ServerType> {
-  return new Promise((resolve) => {
-    const server = serve({ fetch: fetchFn, port: 0, hostname: '127.0.0.1' }, () => resolve(server));
-  });
-}
-
-const BUILD_ENV = ['VITE_REST_BASE', 'VITE_LOG_URL', 'VITE_TILE_HOST'] as const;
-
 export async function startSyncBenchServers(): Promise<SyncBenchServers> {
-  let handler: Handler = () => new Response('starting', { status: 503 });
-  const standInServer = await listen((req, env) => handler(req, env));
-  const origin = `http://127.0.0.1:${(standInServer.address() as AddressInfo).port}`;
-  const restBase = `${origin}${API_PREFIX}`;
-
-  const saved = BUILD_ENV.map((k) => process.env[k]);
-  process.env.VITE_REST_BASE = restBase;
-  process.env.VITE_LOG_URL = origin;
-  process.env.VITE_TILE_HOST = origin;
-  try {
-    await build({
-      mode: 'development',
-      logLevel: 'warn',
-      build: {
-        outDir: OUT,
-        emptyOutDir: true,
-        sourcemap: false,
-        rollupOptions: { input: { app: 'index.html', sync: 'bench/sync_page.html' } },
-      },
-    });
-  } finally {
-    BUILD_ENV.forEach((k, i) => {
-      if (saved[i] === undefined) delete process.env[k];
-      else process.env[k] = saved[i];
-    });
-  }
-  const server = await preview({
-    mode: 'development',
-    logLevel: 'warn',
-    build: { outDir: OUT },
-    preview: { port: 0, host: '127.0.0.1' },
-  });
-  const appUrl =
-    server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${(server.httpServer.address() as AddressInfo).port}/`;
-
-  const benchUrl = new URL('bench/sync_page.html', appUrl).href;
+  const app = await buildApp({ outDir: 'bench/.output/sync', pages: { sync: 'bench/sync_page.html' } });
+  const benchUrl = app.pageUrl('bench/sync_page.html');
   const script = /<script type="module"[^>]* src="([^"]+)"/.exec(await (await fetch(benchUrl)).text());
   if (!script) throw new Error('the built bench page loads no module script');
 
   return {
-    appUrl,
+    appUrl: app.appUrl,
     benchUrl,
     benchModuleUrl: new URL(script[1]!, benchUrl).href,
-    restBase,
+    restBase: app.restBase,
     useScale(scale) {
-      const standIn = createStandIn({ scale, restBase, authEmulator: null });
-      handler = (req, env) => standIn.app.fetch(req, env);
+      const standIn = createStandIn({ scale, restBase: app.restBase, authEmulator: null });
+      app.serveWith((req, env) => standIn.app.fetch(req, env));
       return standIn;
     },
-    async close() {
-      await server.close();
-      await new Promise((r) => standInServer.close(r));
-    },
+    close: () => app.close(),
   };
 }
 
