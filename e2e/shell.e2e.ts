@@ -190,6 +190,27 @@ describe('home shell and navigation', () => {
     },
   );
 
+  it.each(Object.entries(LOOKS))('the shared confirmations fit the phone (%s look)', async (look, theme) => {
+    app = await openApp('/', { prefs: { ...SIGNED, theme } });
+    const { page } = app;
+    await topPage(page, '/home_base/tavaro').waitFor();
+    for (const [name, title, confirm] of [
+      ['deleteAccount', 'Confirm Account Deletion', 'Delete Account'],
+      ['removeVisit', 'Remove Scheduled Visit?', 'Delete'],
+    ] as const) {
+      await page.evaluate((n) => window.brelmontDev!.openConfirm(n), name);
+      const dialog = page.getByRole('dialog', { name: title });
+      await dialog.getByRole('button', { name: 'Cancel' }).waitFor();
+      await page.waitForTimeout(300);
+      const box = (await dialog.getByRole('button', { name: confirm, exact: true }).boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(16);
+      expect(box.x + box.width).toBeLessThanOrEqual(390 - 16);
+      await screenshot(page, `confirm-${name}-${look}`);
+      await dialog.getByRole('button', { name: 'Cancel' }).click();
+      await dialog.waitFor({ state: 'detached' });
+    }
+  });
+
   it('a second tab says the app is open elsewhere, and starts once the first one is closed', async () => {
     app = await openApp('/', { prefs: SIGNED });
     const second = await app.context.newPage();

@@ -9,9 +9,12 @@ import { syncProvider } from './providers/sync_provider.ts';
 import { syncState } from './providers/sync_state.ts';
 import { navigatorProvider, navState } from './router/navigator.ts';
 import { showFilterSheet, type SheetName } from './pages/ui/filter/sheet/show_filter_sheet.tsx';
+import { showDeleteAccountDialog } from './ui/app_dialogs/delete_account.tsx';
 import { showGuestModeModal } from './ui/app_dialogs/guest_mode.tsx';
+import { showRemoveExpoVisitDialog } from './ui/app_dialogs/remove_visit_dialog.tsx';
 
 // Developer hooks of development and test builds, to drive failure paths from a browser.
+
 declare global {
   interface Window {
     brelmontDev?: {
@@ -28,6 +31,8 @@ declare global {
       navState: typeof navState;
       /** Opens a sheet over the page on top, as any account-only action does for a guest. */
       openGuestSheet(): void;
+      /** Opens a shared confirmation over the page on top, as its screen does. */
+      openConfirm(name: 'deleteAccount' | 'removeVisit'): void;
       /** Opens a filter sheet over the page on top, as its list page does. */
       openFilterSheet(name: SheetName): void;
       /** Runs a synchronisation now, as signing in does. */
@@ -50,6 +55,10 @@ export function installDevHooks(store: AppStore): void {
     navigatorProvider,
     navState,
     openGuestSheet: () => void showGuestModeModal(),
+    openConfirm: (name) =>
+      void (name === 'deleteAccount'
+        ? showDeleteAccountDialog()
+        : showRemoveExpoVisitDialog(() => undefined)),
     openFilterSheet: showFilterSheet,
     sync: () => store.get(syncProvider).forceLoad(),
   };

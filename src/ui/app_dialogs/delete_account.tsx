@@ -9,13 +9,13 @@ import { MyModalBox } from '../boxes.tsx';
 import { Button2 } from '../button2.tsx';
 import { MySvg, XIcon2 } from '../icons.tsx';
 import { Input2, Input2Helper } from '../input.tsx';
-import { useOverlay } from '../overlay/overlay_context.ts';
 import { loadReqUI, showMyDialog, showMyModal } from '../overlay/dialogs.tsx';
 import { MyToast } from '../overlay/toasts.tsx';
 import { assetUrl } from '../paint.ts';
 import { GapBottom } from '../spacing.tsx';
 import { useListenable } from '../text_controller.ts';
 import css from './app_dialog.module.css';
+import { ConfirmDialog } from './confirm_dialog.tsx';
 import own from './delete_account.module.css';
 
 const CONFIRM_TEXT =
@@ -25,46 +25,18 @@ const CONFIRM_TEXT =
 
 /** The first step of deleting the account: are you sure? Only its buttons and cross close it. */
 export function showDeleteAccountDialog(): Promise<unknown> {
-  return showMyDialog(() => <DeleteAccountDialog />, {
-    barrierDismissible: false,
-    label: 'Confirm Account Deletion',
-  });
-}
-
-function DeleteAccountDialog() {
-  const styles = useTheme().styles;
-  const overlay = useOverlay();
-  return (
-    <div className={css.box}>
-      <div className={css.closeRow}>
-        <XIcon2 />
-      </div>
-      <img src={assetUrl('assets/png-new/alert_ic.png')} alt="" width={32} height={32} />
-      <h2 className={own.confirmTitle} style={textCss(styles.roo600s24Headings)}>
-        Confirm Account Deletion
-      </h2>
-      <p className={own.confirmText} style={textCss(styles.roo400s16Paragraph)}>
-        {CONFIRM_TEXT}
-      </p>
-      <Button2
-        look="filledPassion"
-        label="Delete Account"
-        disabled={false}
-        trailing={<MySvg asset="assets/svg/delete.svg" tint="white" width={24} height={24} />}
-        onTap={() => {
-          overlay?.close();
-          showDelAccAuthModal();
-        }}
+  return showMyDialog(
+    () => (
+      <ConfirmDialog
+        title="Confirm Account Deletion"
+        text={CONFIRM_TEXT}
+        confirmLabel="Delete Account"
+        cancelLabel="Cancel"
+        onConfirm={showDelAccAuthModal}
+        icon={<img src={assetUrl('assets/png-new/alert_ic.png')} alt="" width={32} height={32} />}
       />
-      <div className={css.gap16} />
-      <Button2
-        look="filledOverlay"
-        label="Cancel"
-        disabled={false}
-        trailing={<MySvg asset="assets/svg/cancel.svg" tint="paragraph" width={24} height={24} />}
-        onTap={() => overlay?.close()}
-      />
-    </div>
+    ),
+    { barrierDismissible: false, label: 'Confirm Account Deletion' },
   );
 }
 
