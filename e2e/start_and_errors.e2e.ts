@@ -17,6 +17,22 @@ describe('app start and uncaught errors', () => {
     await app.page.locator('[data-path="/land"]').waitFor();
   });
 
+  it('follows the device’s text size up to 1.2 times, and down without a limit', async () => {
+    const { page, context } = app;
+    const heading = page.locator('[data-path="/land"]').getByRole('heading').first();
+    await heading.waitFor();
+    const fontSize = () => heading.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    const base = await fontSize();
+    const cdp = await context.newCDPSession(page);
+    const scaled: number[] = [];
+    // The browser's default size stands in for the device setting; it takes whole pixels.
+    for (const factor of [1.5, 0.75]) {
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: 16 * factor } });
+      scaled.push(await eventually(fontSize, (px) => px !== base && px !== scaled.at(-1)));
+    }
+    expect(scaled.map((px) => Math.round((px / base) * 100) / 100)).toEqual([1.2, 0.75]);
+  });
+
   it('sends a render failure and an unhandled rejection to the collector and the console', async () => {
     await app.page.evaluate(() => window.brelmontDev!.throwInRender());
     await app.page.evaluate(() => window.brelmontDev!.rejectUnhandled());
