@@ -14,7 +14,6 @@ import { showGuestModeModal } from './ui/app_dialogs/guest_mode.tsx';
 import { showRemoveExpoVisitDialog } from './ui/app_dialogs/remove_visit_dialog.tsx';
 
 // Developer hooks of development and test builds, to drive failure paths from a browser.
-
 declare global {
   interface Window {
     brelmontDev?: {
