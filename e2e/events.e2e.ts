@@ -376,3 +376,45 @@ describe('an event share link', () => {
     }
   });
 });
+
+describe('the exhibitor details', () => {
+  it('list the exhibitor’s events as cards that open their details', async () => {
+    await control('reset', {});
+    const app = await eventsTab('light');
+    try {
+      const { page } = app;
+      const card = page.locator('section[data-day="24"] [role="button"]').first();
+      const title = (await card.locator('span').nth(1).textContent())!;
+      await card.click();
+      const event = page.getByRole('dialog', { name: 'Event details' });
+      await event.getByRole('heading', { name: title }).waitFor();
+      const host = await page.evaluate(async (t) => {
+        const dev = window.brelmontDev!;
+        const db = dev.store.get(dev.appDBProvider);
+        const r = await db.connection.unit(
+          [{ sql: 'SELECT exhibitor_i_d FROM event_details WHERE event_title = ?', params: [t], rows: true }],
+          false,
+        );
+        return String(r.results[0]!.rows[0]![0]);
+      }, title);
+      await event.getByRole('button', { name: 'Back' }).click();
+      await event.waitFor({ state: 'detached' });
+
+      await page.goto(new URL(`/expo_details_modal/${host}`, page.url()).href);
+      const expo = page.getByRole('dialog', { name: 'Exhibitor details' });
+      const strip = expo.getByRole('list', { name: 'Events of the exhibitor' });
+      await strip.waitFor({ timeout: 30_000 });
+      const hosted = strip.getByRole('button').filter({ hasText: title }).first();
+      await hosted.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      await screenshot(page, 'events_expo_strip_light');
+      await hosted.click();
+      await page
+        .getByRole('dialog', { name: 'Event details' })
+        .getByRole('heading', { name: title })
+        .waitFor();
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -31,9 +31,11 @@ function usePendingExpo() {
   const store = useStore();
   const pending = useAtomValue(pendingExpoId);
   useEffect(() => {
-    if (pending === undefined) return;
+    // Read from the store, not the render: the id is taken only once, however often this runs.
+    const id = store.get(pendingExpoId);
+    if (id === undefined) return;
     store.set(pendingExpoId, undefined);
-    showExpoDetailsModal(pending);
+    showExpoDetailsModal(id);
     store.get(navigatorProvider).selectTab(1);
   }, [pending, store]);
 }
