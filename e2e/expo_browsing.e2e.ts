@@ -224,6 +224,19 @@ describe('exhibitor browsing', () => {
         () => likeRows(page),
         (rows) => rows.length === 0 || rows[0] === `${expoId}:0:1`,
       );
+
+      // A share link arriving while another tab is shown opens the details once, on the exhibitor tab.
+      await page.evaluate(
+        (path) => window.brelmontDev!.store.get(window.brelmontDev!.navigatorProvider).go(path),
+        `/expo_details_modal/${encodeURIComponent(expoId)}`,
+      );
+      await details.getByRole('heading', { level: 1 }).waitFor();
+      expect(await page.getByRole('tab', { name: 'Exhibitors', selected: true }).count()).toBe(1);
+      await details.getByRole('button', { name: 'Back' }).click();
+      await details.waitFor({ state: 'detached' });
+      await page.getByRole('tab', { name: 'My Dashboard' }).click();
+      await page.getByRole('tab', { name: 'Exhibitors' }).click();
+      expect(await details.count()).toBe(0);
     },
     120_000,
   );
