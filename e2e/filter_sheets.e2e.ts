@@ -55,6 +55,10 @@ const waitForLists = (page: Page) =>
     60_000,
   );
 
+/** Shows the page of the path, as a tap on its tab does. */
+const goTo = (page: Page, path: string) =>
+  page.evaluate((p) => window.brelmontDev!.store.get(window.brelmontDev!.navigatorProvider).go(p), path);
+
 /** Names from the stored reference lists, to tap by. */
 const referenceNames = (page: Page) =>
   page.evaluate(() => {
@@ -65,6 +69,30 @@ const referenceNames = (page: Page) =>
       styles: kv.styles.get()!.map((s) => s.style),
     };
   });
+
+/** The stored exhibitors: all of them, those of the building, and those of it with one of the styles. */
+const exposPassing = (page: Page, building: string, styles: readonly string[]) =>
+  page.evaluate(
+    async ([b, ss]) => {
+      const dev = window.brelmontDev!;
+      const kv = dev.store.get(dev.simpleDbProvider);
+      const db = dev.store.get(dev.appDBProvider);
+      const buildingId = kv.buildings.get()!.find((x) => x.buildingName === b)!.buildingId;
+      const styleIds = kv.styles
+        .get()!
+        .filter((x) => ss.includes(x.style))
+        .map((x) => x.styleID);
+      const rows = await db.orm.select().from(db.expos.table);
+      const inBuilding = rows.filter((e) => e.buildingID === buildingId);
+      const withStyle = inBuilding.filter((e) => e.styles.some((id) => styleIds.includes(id)));
+      return {
+        total: rows.length,
+        inBuilding: inBuilding.map((e) => e.id),
+        withStyle: withStyle.map((e) => e.id),
+      };
+    },
+    [building, styles] as const,
+  );
 
 const storedFilter = (page: Page, slot: string) =>
   page.evaluate((key) => {
@@ -122,10 +150,26 @@ describe('filter sheets against the stand-in, signed in', () => {
       const [b1] = names.buildings;
       const [s1, s2] = names.styles;
 
-      const sheet = await openSheet(page, 'expos');
+      // The exhibitor list behind the sheet follows each tap, and its pill counts what passes.
+      const passing = await exposPassing(page, b1!, [s1!, s2!]);
+      expect(passing.withStyle.length).toBeGreaterThan(0);
+      expect(passing.withStyle.length).toBeLessThan(passing.inBuilding.length);
+      await goTo(page, '/home_base/exhibitors');
+      const list = page.locator('[data-path="/home_base/exhibitors"]');
+      const cards = list.locator('[data-expo-card]');
+      await cards.first().waitFor();
+      const pill = list.getByRole('button', { name: /^\d+ of \d+$/ });
+      const shownIds = () => cards.evaluateAll((cs) => cs.map((c) => c.getAttribute('data-expo-card')!));
+      expect(await pill.count()).toBe(0);
+      await list.getByRole('button', { name: 'Filter' }).click();
+      const sheet = await filterSheet(page);
       await tapChip(sheet, 'Buildings', b1!);
+      await expect.poll(() => pill.textContent()).toBe(`${passing.inBuilding.length} of ${passing.total}`);
+      expect(passing.inBuilding).toEqual(expect.arrayContaining(await shownIds()));
       await tapChip(sheet, 'Styles', s1!);
       await tapChip(sheet, 'Styles', s2!);
+      await expect.poll(() => pill.textContent()).toBe(`${passing.withStyle.length} of ${passing.total}`);
+      expect(passing.withStyle).toEqual(expect.arrayContaining(await shownIds()));
       expect(await storedFilter(page, 'expo_filters')).toEqual(['building', 'style', 'style']);
       expect(await sheet.locator('[data-filter-option="Styles"]').getByLabel('2 chosen').textContent()).toBe(
         '2',
@@ -144,8 +188,19 @@ describe('filter sheets against the stand-in, signed in', () => {
       await expect.poll(() => sheet.getByRole('button', { name: 'Create Saved Filter' }).count()).toBe(1);
       await closeSheet(page);
 
-      for (const name of ['expos', 'likedExpos', 'map'] as const) {
-        const s = await openSheet(page, name);
+      // Listed by the family: the exhibitor and liked sheets opened from their pages, the map's from
+      // its opener.
+      const fromPage = (path: string) => async () => {
+        await goTo(page, path);
+        await page.locator(`[data-path="${path}"]`).getByRole('button', { name: 'Filter' }).click();
+        return filterSheet(page);
+      };
+      for (const open of [
+        fromPage('/home_base/exhibitors'),
+        fromPage('/home_base/tavaro/liked_expos'),
+        () => openSheet(page, 'map'),
+      ]) {
+        const s = await open();
         await savedTab(s);
         expect(await tile(s, 'Weekend Trip').getAttribute('aria-pressed')).toBe('false');
         await closeSheet(page);
@@ -160,7 +215,12 @@ describe('filter sheets against the stand-in, signed in', () => {
       expect(await serverGroups()).toEqual(['Weekend Trip EXHIBITORS']);
 
       // Applied in the liked sheet: its list takes the group's items.
-      const liked = await openSheet(page, 'likedExpos');
+      await goTo(page, '/home_base/tavaro/liked_expos');
+      await page
+        .locator('[data-path="/home_base/tavaro/liked_expos"]')
+        .getByRole('button', { name: 'Filter' })
+        .click();
+      const liked = await filterSheet(page);
       await savedTab(liked);
       await tile(liked, 'Weekend Trip').click();
       expect(await storedFilter(page, 'liked_expo_filters')).toEqual(['building', 'style', 'style']);
