@@ -258,6 +258,32 @@ describe('filter sheets against the stand-in, signed in', () => {
     },
   );
 
+  it('the event sheet’s start-time slot keeps the events starting on its hour, on the hour included', async () => {
+    app = await openApp('/');
+    const { page } = app;
+    await signIn(page, accountEmail);
+    const starts = await page.evaluate(() =>
+      window
+        .brelmontDev!.store.get(window.brelmontDev!.simpleDbProvider)
+        .events.get()!
+        .map((e) => [e.eventStartDateTime.hour, e.eventStartDateTime.minute] as const),
+    );
+    const inSlot = starts.filter(([h]) => h === 10);
+    expect(inSlot.filter(([, m]) => m === 0).length).toBeGreaterThan(0);
+
+    await goTo(page, '/home_base/events');
+    await page.getByRole('button', { name: 'Filter events' }).click();
+    await tapChip(await filterSheet(page), 'StartTimes', '10:00 AM - 10:59 AM');
+    await closeSheet(page);
+    await page.getByRole('button', { name: `${inSlot.length} of ${starts.length}`, exact: true }).waitFor();
+    const times = await page
+      .locator('[data-testid="event-sections"] [role="button"]')
+      .evaluateAll((cards) => cards.map((c) => /\d+:\d\d [AP]M/.exec(c.textContent ?? '')?.[0]));
+    expect(times.length).toBeGreaterThan(0);
+    expect(times.every((t) => t?.startsWith('10:'))).toBe(true);
+    expect(times).toContain('10:00 AM');
+  });
+
   it.each(Object.entries(LOOKS))(
     'draws every sheet in the %s look',
     { timeout: 120_000 },
