@@ -3,6 +3,7 @@
 // most cards in the page at once while scrolling the list to its end, against the list's length.
 import type { Page } from 'playwright-core';
 import { launchChromium, newPhoneContext } from '../e2e/chromium.ts';
+import { openSynced, tapUntilDrawn } from './page_steps.ts';
 import { median } from './replace_data.ts';
 import type { Bench, BenchContext } from './report.ts';
 import { benchUser, signedProfile } from './signed_profile.ts';
@@ -15,37 +16,11 @@ const user = benchUser('USR-EXPOS', 'expos');
 
 /** The home shell, started and synchronised, with the exhibitor tab not yet opened. */
 async function home(page: Page, appUrl: string): Promise<void> {
-  await page.goto(new URL('home_base', appUrl).href);
-  await page.waitForFunction(
-    () => {
-      const dev = window.brelmontDev;
-      return dev !== undefined && dev.store.get(dev.syncState) > 0;
-    },
-    undefined,
-    { timeout: 600_000, polling: 100 },
-  );
+  await openSynced(page, new URL('home_base', appUrl).href);
   await page.waitForLoadState('networkidle');
 }
 
-/** Taps the exhibitor tab and gives the time until the selector is in the page and a frame is drawn. */
-function tapUntilDrawn(page: Page, selector: string): Promise<number> {
-  return page.evaluate(
-    (sel) =>
-      new Promise<number>((resolve) => {
-        const tab = [...document.querySelectorAll<HTMLElement>('[role="tab"]')].find(
-          (b) => b.getAttribute('aria-label') === 'Exhibitors' || b.textContent === 'Exhibitors',
-        );
-        if (!tab) throw new Error('no exhibitor tab');
-        const t0 = performance.now();
-        const drawn = () =>
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)));
-        const poll = () => (document.querySelector(sel) ? drawn() : requestAnimationFrame(poll));
-        tab.click();
-        poll();
-      }),
-    selector,
-  );
-}
+const EXHIBITORS_TAB = { role: 'tab', name: 'Exhibitors' };
 
 /** Scrolls the open list to its end, giving the most cards that were in the page at once. */
 function scrollToEnd(page: Page): Promise<number> {
@@ -85,12 +60,12 @@ async function run(ctx: BenchContext) {
     for (let i = 0; i <= ROUNDS; i++) {
       standIn.controls.clearFaults();
       await home(fullPage, servers.appUrl);
-      const ms = await tapUntilDrawn(fullPage, '[data-expo-card]');
+      const ms = await tapUntilDrawn(fullPage, EXHIBITORS_TAB, '[data-expo-card]');
       if (i > 0) times.full.push(ms);
 
       standIn.controls.setFault({ path: '/Exhibitors', status: 500 });
       await home(emptyPage, servers.appUrl);
-      const base = await tapUntilDrawn(emptyPage, '[aria-label="Loading exhibitors"]');
+      const base = await tapUntilDrawn(emptyPage, EXHIBITORS_TAB, '[aria-label="Loading exhibitors"]');
       if (i > 0) times.empty.push(base);
     }
     ctx.report({
@@ -102,7 +77,7 @@ async function run(ctx: BenchContext) {
 
     standIn.controls.clearFaults();
     await home(fullPage, servers.appUrl);
-    await tapUntilDrawn(fullPage, '[data-expo-card]');
+    await tapUntilDrawn(fullPage, EXHIBITORS_TAB, '[data-expo-card]');
     const most = await scrollToEnd(fullPage);
     ctx.report({
       name: 'expos-cards-in-page-10x',

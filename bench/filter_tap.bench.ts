@@ -3,6 +3,7 @@
 // stored, against the same tap on the sheet over an empty exhibitor list in the same run.
 import type { Page } from 'playwright-core';
 import { launchChromium, newPhoneContext } from '../e2e/chromium.ts';
+import { openSynced } from './page_steps.ts';
 import { median } from './replace_data.ts';
 import type { Bench, BenchContext } from './report.ts';
 import { benchUser, signedProfile } from './signed_profile.ts';
@@ -15,15 +16,7 @@ type Kind = 'full' | 'empty';
 
 /** The exhibitor tab, synchronised and idle, with its filter sheet open on the letters. */
 async function sheetOverList(page: Page, appUrl: string, kind: Kind): Promise<void> {
-  await page.goto(new URL('home_base/exhibitors', appUrl).href);
-  await page.waitForFunction(
-    () => {
-      const dev = window.brelmontDev;
-      return dev !== undefined && dev.store.get(dev.syncState) > 0;
-    },
-    undefined,
-    { timeout: 600_000, polling: 200 },
-  );
+  await openSynced(page, new URL('home_base/exhibitors', appUrl).href);
   if (kind === 'full') await page.locator('[data-expo-card]').first().waitFor({ timeout: 60_000 });
   await page.waitForLoadState('networkidle');
   await page.evaluate(() => window.brelmontDev!.openFilterSheet('expos'));

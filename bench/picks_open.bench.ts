@@ -3,6 +3,7 @@
 // scrolling to the end, against the tiles created meanwhile.
 import type { Page } from 'playwright-core';
 import { launchChromium, newPhoneContext } from '../e2e/chromium.ts';
+import { openSynced, tapUntilDrawn } from './page_steps.ts';
 import { median } from './replace_data.ts';
 import type { Bench, BenchContext } from './report.ts';
 import { benchUser, signedProfile } from './signed_profile.ts';
@@ -18,38 +19,12 @@ const user = benchUser(USER, 'picks');
 
 /** The news tab, started, synchronised and idle on its first segment. */
 async function newsTab(page: Page, appUrl: string): Promise<void> {
-  await page.goto(new URL('home_base/newsfeed', appUrl).href);
-  await page.waitForFunction(
-    () => {
-      const dev = window.brelmontDev;
-      return dev !== undefined && dev.store.get(dev.syncState) > 0;
-    },
-    undefined,
-    { timeout: 300_000, polling: 100 },
-  );
+  await openSynced(page, new URL('home_base/newsfeed', appUrl).href, 300_000);
   await page.locator('[data-news-list="posts"]').waitFor();
   await page.waitForLoadState('networkidle');
 }
 
-/** Taps the segment and gives the time until the selector is in the page and a frame has been drawn. */
-function tapUntilDrawn(page: Page, selector: string): Promise<number> {
-  return page.evaluate(
-    (sel) =>
-      new Promise<number>((resolve) => {
-        const tab = [...document.querySelectorAll<HTMLElement>('[role="radio"]')].find(
-          (b) => b.textContent === 'New Product Picks',
-        );
-        if (!tab) throw new Error('no "New Product Picks" segment');
-        const t0 = performance.now();
-        const drawn = () =>
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)));
-        const poll = () => (document.querySelector(sel) ? drawn() : requestAnimationFrame(poll));
-        tab.click();
-        poll();
-      }),
-    selector,
-  );
-}
+const PICKS_SEGMENT = { role: 'radio', name: 'New Product Picks' };
 
 /**
  * Opens the picks and scrolls their list to its end, giving per pick the picture requests sent and
@@ -81,7 +56,7 @@ async function openAndScroll(
     observer.observe(document.body, { childList: true, subtree: true });
     (window as unknown as { tiles: object }).tiles = { created, observer };
   });
-  await tapUntilDrawn(page, '[data-pick]');
+  await tapUntilDrawn(page, PICKS_SEGMENT, '[data-pick]');
   const created = await page.evaluate(
     () =>
       new Promise<Record<string, number>>((resolve) => {
@@ -127,7 +102,11 @@ async function run(ctx: BenchContext) {
         standIn.controls.clearFaults();
         if (kind === 'empty') standIn.controls.setFault({ path: PICKS_PATH, emptyArray: true });
         await newsTab(page, servers.appUrl);
-        const ms = await tapUntilDrawn(page, kind === 'full' ? '[data-pick]' : '[data-news-list="picks"]');
+        const ms = await tapUntilDrawn(
+          page,
+          PICKS_SEGMENT,
+          kind === 'full' ? '[data-pick]' : '[data-news-list="picks"]',
+        );
         if (i > 0) (kind === 'full' ? full : empty).push(ms);
       }
     }

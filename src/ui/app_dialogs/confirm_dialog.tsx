@@ -17,6 +17,19 @@ export interface ConfirmDialogProps {
   icon?: ReactNode;
   /** Centred title and text, the text 16 below the title; otherwise both start-aligned, the text right below. */
   centred?: boolean;
+  /** Where a dialog departs from the common spacing. */
+  spacing?: ConfirmSpacing;
+}
+
+export interface ConfirmSpacing {
+  /** The box's padding, 20 above and below and 16 on the sides unless given. */
+  padding?: number;
+  /** The gap under the close cross; `null` leaves the cross out. */
+  underCross?: number | null;
+  /** The gap between the title and the text. */
+  underTitle?: number;
+  /** The gap above the buttons, 24 unless given. */
+  aboveButtons?: number;
 }
 
 /**
@@ -31,25 +44,29 @@ export function ConfirmDialog({
   onConfirm,
   icon,
   centred = false,
+  spacing = {},
 }: ConfirmDialogProps) {
   const styles = useTheme().styles;
   const overlay = useOverlay();
+  const { padding, underCross = 0, underTitle = centred ? 16 : 0, aboveButtons = 24 } = spacing;
   return (
-    <div className={css.box}>
-      <div className={css.closeRow}>
-        <XIcon2 />
-      </div>
+    <div className={css.box} style={padding === undefined ? undefined : { padding }}>
+      {underCross !== null && (
+        <div className={css.closeRow} style={{ marginBottom: underCross }}>
+          <XIcon2 />
+        </div>
+      )}
       {icon}
       <h2 className={`${css.title} ${centred ? css.centred : ''}`} style={textCss(styles.roo600s24Headings)}>
         {title}
       </h2>
       <p
-        className={`${css.text} ${centred ? css.centred : css.textFlush}`}
-        style={textCss(styles.roo400s16Paragraph)}
+        className={`${css.text} ${centred ? css.centred : ''}`}
+        style={{ ...textCss(styles.roo400s16Paragraph), marginTop: underTitle }}
       >
         {text}
       </p>
-      <div className={css.gap24} />
+      <div style={{ height: aboveButtons, flexShrink: 0 }} />
       <Button2
         look="filledPassion"
         label={confirmLabel}

@@ -4,7 +4,9 @@ import { TEXT_STYLE_NAMES, textCss, type TextStyleName } from '../../theme/text_
 import { PALETTE, cssColor, type PairName } from '../../theme/colors.ts';
 import { useTheme } from '../../theme/theme_helper.tsx';
 import { MyActionSheet } from '../action_sheet.tsx';
-import { MyModalBox, MyRadBox, MyText } from '../boxes.tsx';
+import { showGuestModeModal } from '../app_dialogs/guest_mode.tsx';
+import { showRemoveExpoVisitDialog } from '../app_dialogs/remove_visit_dialog.tsx';
+import { MyRadBox, MyText } from '../boxes.tsx';
 import { Button2 } from '../button2.tsx';
 import { ExpandableImage, MyCheckBox, MySegmentedControl } from '../controls.tsx';
 import { FilterResultsIndicator, MyAvatar, MyGradientImage } from '../display.tsx';
@@ -14,20 +16,12 @@ import { MySvg, SvgIcon, XIcon2 } from '../icons.tsx';
 import { Input, Input2, Input2Helper } from '../input.tsx';
 import { LocationPicker } from '../location_picker.tsx';
 import { MarkerIcon } from '../marker_icon.tsx';
-import {
-  loadReqUI,
-  showLoading,
-  popMyDialog,
-  showMyCupertinoModal,
-  showMyDialog,
-  showMyModal,
-} from '../overlay/dialogs.tsx';
+import { loadReqUI, showLoading, popMyDialog, showMyCupertinoModal } from '../overlay/dialogs.tsx';
 import { MyToast, MyToast2 } from '../overlay/toasts.tsx';
 import { assetUrl } from '../paint.ts';
 import { ScaleDown } from '../scale_down.tsx';
 import { MyStickyHeader } from '../scroll.tsx';
 import { EventShimmer, ExpoShimmer } from '../shimmer.tsx';
-import { GapBottom } from '../spacing.tsx';
 import { MyTabBar, TabBarRoundGap, type MyTabItem } from '../tab_bar.tsx';
 import { TextController } from '../text_controller.ts';
 import s from './kit_preview.module.css';
@@ -331,50 +325,8 @@ function ListsSection() {
 }
 
 function OverlaysSection() {
-  const t = useTheme();
-  const dialog = () =>
-    void showMyDialog(() => (
-      <div className={s.dialogBox}>
-        <div className={s.right}>
-          <XIcon2 />
-        </div>
-        <span style={{ ...textCss(t.styles.roo600s24Headings), textAlign: 'center' }}>
-          Remove Scheduled Visit?
-        </span>
-        <span style={{ ...textCss(t.styles.roo400s16Paragraph), textAlign: 'center' }}>
-          Are you sure you would like to remove this exhibitor from your scheduled visits?
-        </span>
-        <Button2
-          label="Delete"
-          look="filledPassion"
-          disabled={false}
-          onTap={() => popMyDialog()}
-          trailing={<MySvg asset="assets/svg/delete.svg" tint="white" />}
-        />
-      </div>
-    ));
-  const sheet = () =>
-    void showMyModal(() => (
-      <MyModalBox color="mainBg">
-        <div className={s.sheetBody}>
-          <div className={s.right}>
-            <XIcon2 />
-          </div>
-          <span style={{ ...textCss(t.styles.roo600s24Headings), textAlign: 'center' }}>Tavaro Account</span>
-          <span style={{ ...textCss(t.styles.roo400s16Paragraph), textAlign: 'center' }}>
-            Experience more when signing up. It’s completely free!
-          </span>
-          <Button2
-            label="Sign Up"
-            look="filledPassion"
-            disabled={false}
-            onTap={() => undefined}
-            trailing={<MySvg asset="assets/svg/arrow-right.svg" tint="white" />}
-          />
-          <GapBottom min={24} withKeyboard />
-        </div>
-      </MyModalBox>
-    ));
+  const dialog = () => void showRemoveExpoVisitDialog(() => undefined);
+  const sheet = showGuestModeModal;
   const loading = () => {
     const h = showLoading();
     setTimeout(() => popMyDialog(h), 1500);
