@@ -9,69 +9,74 @@ import { GuestModeOpacity, showGuestModeModal } from '../../../ui/app_dialogs/gu
 import { useTheme } from '../../../theme/theme_helper.tsx';
 import { textCss } from '../../../theme/text_styles.ts';
 import { MyClick } from '../../../ui/boxes.tsx';
-import { Button2 } from '../../../ui/button2.tsx';
+import { Button2, type Button2Look } from '../../../ui/button2.tsx';
 import { MySvg } from '../../../ui/icons.tsx';
 import { paintCss } from '../../../ui/paint.ts';
 import { showEventDetailsModal } from './details/show_event_details.tsx';
-import { eventButton, hasEnded, scheduleTap, scheduleToggle, timeRange } from './event_item_logic.ts';
+import {
+  eventButton,
+  hasEnded,
+  scheduleTap,
+  scheduleToggle,
+  timeRange,
+  type EventButton,
+} from './event_item_logic.ts';
 import { showRemoveEventDialog } from './remove_event_dialog.tsx';
 import s from './event_item.module.css';
 
 /**
- * The schedule toggle of an event: a guest gets the guest sheet and nothing is written; otherwise
- * the local row changes at once and is pushed later.
+ * The tap on an event's schedule control: nothing once it has ended, the removal question while it
+ * is scheduled, otherwise scheduling it. A guest gets the guest sheet and nothing is written;
+ * otherwise the local row changes at once and is pushed later.
  */
-export function useScheduleToggle(eventId: string): (scheduled: boolean) => void {
+export function useScheduleTap(eventId: string, ended: boolean): () => void {
   const store = useStore();
-  return (scheduled) => {
-    const next = scheduleToggle(store.get(appUserState) !== undefined, scheduled);
+  const scheduled = useAtomValue(isEventScheduledState(eventId));
+  const toggle = (isScheduled: boolean) => {
+    const next = scheduleToggle(store.get(appUserState) !== undefined, isScheduled);
     if (next.kind === 'guest') showGuestModeModal();
     else void store.get(eventMineProvider).updateFromUi(eventId, next.mine);
   };
-}
-
-function ScheduleButton({ event, ended }: { event: EventMod; ended: boolean }) {
-  const scheduled = useAtomValue(isEventScheduledState(event.eventId));
-  const toggle = useScheduleToggle(event.eventId);
-  const onTap = () => {
+  return () => {
     const tap = scheduleTap(ended, scheduled);
     if (tap === 'confirmRemove') showRemoveEventDialog(() => toggle(true));
     else if (tap === 'toggle') toggle(false);
   };
-  switch (eventButton(ended, scheduled)) {
-    case 'ended':
-      return (
-        <Button2
-          label="This Event Has Ended"
-          look="filledOverlay"
-          disabled={false}
-          onTap={onTap}
-          leading={<MySvg asset="assets/svg/clock.svg" tint="btnSecondary" width={24} height={24} />}
-        />
-      );
-    case 'scheduled':
-      return (
-        <Button2
-          label="Scheduled"
-          look="filledPassion"
-          disabled={false}
-          onTap={onTap}
-          leading={<MySvg asset="assets/svg/tick.svg" tint="white" width={24} height={24} />}
-        />
-      );
-    case 'add':
-      return (
-        <GuestModeOpacity>
-          <Button2
-            label="Add to Schedule"
-            look="bordered"
-            disabled={false}
-            onTap={onTap}
-            leading={<MySvg asset="assets/svg/calendar-03.svg" tint="btnSecondary" width={24} height={24} />}
-          />
-        </GuestModeOpacity>
-      );
-  }
+}
+
+const BUTTONS: Record<
+  EventButton,
+  { label: string; look: Button2Look; icon: string; tint: 'btnSecondary' | 'white' }
+> = {
+  ended: {
+    label: 'This Event Has Ended',
+    look: 'filledOverlay',
+    icon: 'assets/svg/clock.svg',
+    tint: 'btnSecondary',
+  },
+  scheduled: { label: 'Scheduled', look: 'filledPassion', icon: 'assets/svg/tick.svg', tint: 'white' },
+  add: {
+    label: 'Add to Schedule',
+    look: 'bordered',
+    icon: 'assets/svg/calendar-03.svg',
+    tint: 'btnSecondary',
+  },
+};
+
+function ScheduleButton({ event, ended }: { event: EventMod; ended: boolean }) {
+  const kind = eventButton(ended, useAtomValue(isEventScheduledState(event.eventId)));
+  const onTap = useScheduleTap(event.eventId, ended);
+  const { label, look, icon, tint } = BUTTONS[kind];
+  const button = (
+    <Button2
+      label={label}
+      look={look}
+      disabled={false}
+      onTap={onTap}
+      leading={<MySvg asset={icon} tint={tint} width={24} height={24} />}
+    />
+  );
+  return kind === 'add' ? <GuestModeOpacity>{button}</GuestModeOpacity> : button;
 }
 
 const stop = (e: { stopPropagation(): void }) => e.stopPropagation();

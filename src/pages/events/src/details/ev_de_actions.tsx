@@ -9,9 +9,8 @@ import { appUserState } from '../../../../providers/user_provider.ts';
 import { navigatorProvider } from '../../../../router/navigator.ts';
 import { showGuestModeModal } from '../../../../ui/app_dialogs/guest_mode.tsx';
 import { SvgIcon } from '../../../../ui/icons.tsx';
-import { useScheduleToggle } from '../event_item.tsx';
-import { hasEnded, scheduleTap } from '../event_item_logic.ts';
-import { showRemoveEventDialog } from '../remove_event_dialog.tsx';
+import { useScheduleTap } from '../event_item.tsx';
+import { hasEnded } from '../event_item_logic.ts';
 import { EVENT_SHARE_SUBJECT, eventShareText } from './event_details_logic.ts';
 import s from './event_details.module.css';
 
@@ -21,15 +20,10 @@ export function EvDeActions({ detail }: { detail: EventDetail }) {
   const id = detail.eventId;
   const scheduled = useAtomValue(isEventScheduledState(id));
   const hasNote = useAtomValue(noteEventIdsState).has(id);
-  const toggle = useScheduleToggle(id);
   const ended = hasEnded(detail.eventEndDateTime, DateTime.now());
+  const onSchedule = useScheduleTap(id, ended);
   const signedIn = () => store.get(appUserState) !== undefined;
 
-  const onSchedule = () => {
-    const tap = scheduleTap(ended, scheduled);
-    if (tap === 'confirmRemove') showRemoveEventDialog(() => toggle(true));
-    else if (tap === 'toggle') toggle(false);
-  };
   const onNote = () => {
     if (!signedIn()) return showGuestModeModal();
     const nav = store.get(navigatorProvider);
