@@ -82,10 +82,13 @@ export async function preRun(platform: Platform): Promise<AppStore> {
  * image's code loads only then.
  */
 export async function startServices(store: AppStore): Promise<void> {
-  const [{ syncListener, syncProvider }, { fileProvider }] = await Promise.all([
+  const [{ syncListener, syncProvider }, { fileProvider }, { notesProvider }] = await Promise.all([
     import('./providers/sync_provider.ts'),
     import('./providers/file_provider.ts'),
+    import('./providers/notes_provider.ts'),
   ]);
+  // Note changes that the previous run of the app had not yet got into the database.
+  store.get(notesProvider).writeUnwritten();
   // Local changes, regained connections and the return to the foreground ask for a lazy run.
   setLazySyncHook((ref) => void ref.get(syncProvider).lazyLoad());
   // Never unsubscribed: the timed loop and the connection listener live as long as the app.

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn, type StandIn } from '../../devserver/app.ts';
 import { NO_VAL, Note } from '../app_db/rows/note.ts';
 import { TavaroApi } from '../api/tavaro/tavaro_api.ts';
@@ -111,6 +111,74 @@ describe('local writes', () => {
       t.notes.updateFromUi('EV-00001', undefined, { isFavorite: true }),
     ]);
     expect(await t.brief()).toEqual(['no_val/EV-00001 Talk| * w']);
+  });
+});
+
+describe('fast changes and restarts', () => {
+  it('changes made faster than the table takes them join the one waiting, in order, to the same note', async () => {
+    const t = await setup();
+    const writes = vi.spyOn(t.dao, 'createOrUpdate');
+    const text = 'Oak benches, stand 9';
+    const all: Promise<void>[] = [];
+    for (let i = 1; i <= text.length; i++)
+      all.push(t.notes.updateFromUi(undefined, 'EX-00001', { text: text.slice(0, i) }));
+    all.push(t.notes.updateFromUi(undefined, 'EX-00001', { title: 'Seating' }));
+    all.push(t.notes.updateFromUi(undefined, 'EX-00001', { isFavorite: true }));
+    await Promise.all(all);
+    expect(await t.brief()).toEqual(['EX-00001/no_val Seating|Oak benches, stand 9 * w']);
+    expect(writes.mock.calls.length).toBeLessThan(3);
+  });
+
+  it('a change after a delete that has not started yet still starts a fresh note', async () => {
+    const t = await setup();
+    await t.dao.createOrUpdate(stored);
+    await Promise.all([
+      t.notes.updateFromUi(undefined, 'EX-00001', { text: 'first' }),
+      t.notes.updateFromUi(undefined, 'EX-00001', { isDeleted: true }),
+      t.notes.updateFromUi(undefined, 'EX-00001', { text: 'fresh' }),
+    ]);
+    expect(await t.brief()).toEqual(['EX-00001/no_val |fresh w']);
+  });
+
+  it('reads a note only after the changes made before have been written', async () => {
+    const t = await setup();
+    void t.notes.updateFromUi(undefined, 'EX-00004', { text: 'just typed' });
+    expect((await t.notes.current(undefined, ' EX-00004 '))?.note).toBe('just typed');
+  });
+
+  it('writes at the next start what had not reached the table, for the same account only', async () => {
+    const t = await setup();
+    // The database takes nothing more, as when the app is closed while writes wait.
+    vi.spyOn(t.dao, 'byExpoId').mockReturnValue(new Promise(() => undefined));
+    for (const text of ['W', 'Wa', 'Wal', 'Walnut'])
+      void t.notes.updateFromUi(undefined, 'EX-00003', { text });
+    void t.notes.updateFromUi(undefined, 'EX-00003', { title: 'Tables' });
+    void t.notes.updateFromUi('EV-00002', undefined, { isFavorite: true });
+
+    const other = await t.restart({ user: 'USR-OTHER' });
+    other.store.get(notesProvider).writeUnwritten();
+    await other.store.get(notesProvider).current(undefined, 'EX-00003');
+    expect(await other.db.notesDao.getNotSync()).toEqual([]);
+
+    const again = await t.restart();
+    again.store.get(notesProvider).writeUnwritten();
+    await again.store.get(notesProvider).current(undefined, 'EX-00003');
+    const rows = (await again.db.notesDao.getNotSync()).map((n) => [
+      n.expoId,
+      n.eventId,
+      n.title,
+      n.note,
+      n.favorited,
+    ]);
+    expect(rows.sort()).toEqual([
+      ['EX-00003', NO_VAL, 'Tables', 'Walnut', false],
+      [NO_VAL, 'EV-00002', '', '', true],
+    ]);
+    // Once written, nothing is left for the start after.
+    await until(
+      () => again.prefs.getString('simple_db_112_unwritten_notes') === undefined,
+      'the list removed',
+    );
   });
 });
 

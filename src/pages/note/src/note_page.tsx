@@ -1,6 +1,5 @@
 import { atom, useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
-import { appDBProvider } from '../../../app_db/app_db_provider.ts';
 import type { Note } from '../../../app_db/rows/note.ts';
 import { myLogger } from '../../../helper/logger.ts';
 import { notesProvider, type NoteChange } from '../../../providers/notes_provider.ts';
@@ -22,16 +21,6 @@ import s from './note_page.module.css';
 export interface NotePageProps {
   expoId?: string | undefined;
   eventId?: string | undefined;
-}
-
-type Store = ReturnType<typeof useStore>;
-
-/** The stored note of the exhibitor, else of the event, read once. */
-async function readNote(store: Store, expoId?: string, eventId?: string): Promise<Note | undefined> {
-  const dao = store.get(appDBProvider).notesDao;
-  if (expoId !== undefined) return dao.byExpoId(expoId);
-  if (eventId !== undefined) return dao.byEventId(eventId);
-  return undefined;
 }
 
 /**
@@ -71,10 +60,14 @@ function useNoteFields(
       if (touched.body) onBody();
     };
     const frame = requestAnimationFrame(() => {
-      readNote(store, expoId, eventId).then(listen, (e: unknown) => {
-        myLogger.e(e);
-        listen(undefined);
-      });
+      // Read after the changes still on their way to the table, such as those of a moment ago.
+      store
+        .get(notesProvider)
+        .current(eventId, expoId)
+        .then(listen, (e: unknown) => {
+          myLogger.e(e);
+          listen(undefined);
+        });
     });
     return () => {
       cancelled = true;
