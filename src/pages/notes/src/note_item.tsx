@@ -28,7 +28,7 @@ export const NoteItem = memo(function NoteItem({
 }: {
   expoId?: string | undefined;
   eventId?: string | undefined;
-  width?: number;
+  width?: number | string;
 }) {
   const t = useTheme();
   const navigator = useNavigator();

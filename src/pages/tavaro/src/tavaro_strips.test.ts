@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../../helper/date_time.ts';
 import { VisitDate } from '../../../models/visit_date.ts';
 import { expo } from '../../../test_setup/sample_rows.ts';
-import { dashboardStrips, todaysVisits, type StripKind } from './tavaro_strips.ts';
+import { stripOf, todaysVisits, type StripKind } from './tavaro_strips.ts';
+
+const KINDS: readonly StripKind[] = ['likedExpos', 'myEvents', 'notes', 'visits'];
+const shown = (signedIn: boolean, counts: Record<StripKind, number>) =>
+  KINDS.map((k) => stripOf(k, signedIn, counts[k])).filter((s) => s !== undefined);
 
 const none: Record<StripKind, number> = { likedExpos: 0, myEvents: 0, notes: 0, visits: 0 };
 
@@ -10,12 +14,7 @@ describe('dashboard strips', () => {
   it.each([
     ['a guest sees none, whatever is stored', false, { likedExpos: 3, myEvents: 1, notes: 2, visits: 1 }, []],
     ['a user with empty lists sees none', true, none, []],
-    [
-      'only lists with items, in page order',
-      true,
-      { ...none, visits: 1, likedExpos: 2 },
-      ['likedExpos', 'visits'],
-    ],
+    ['only lists with items', true, { ...none, visits: 1, likedExpos: 2 }, ['likedExpos', 'visits']],
     [
       'all four',
       true,
@@ -23,11 +22,11 @@ describe('dashboard strips', () => {
       ['likedExpos', 'myEvents', 'notes', 'visits'],
     ],
   ])('%s', (_, signedIn, counts, kinds) => {
-    expect(dashboardStrips(signedIn, counts).map((s) => s.kind)).toEqual(kinds);
+    expect(shown(signedIn, counts).map((s) => s.kind)).toEqual(kinds);
   });
 
   it('heads each strip with its count and, but for the visits, the full list', () => {
-    expect(dashboardStrips(true, { likedExpos: 2, myEvents: 1, notes: 5, visits: 3 })).toEqual([
+    expect(shown(true, { likedExpos: 2, myEvents: 1, notes: 5, visits: 3 })).toEqual([
       { kind: 'likedExpos', title: 'Favorite Exhibitors', count: 2, more: '/home_base/tavaro/liked_expos' },
       { kind: 'myEvents', title: 'My Schedule', count: 1, more: '/home_base/tavaro/my_events' },
       { kind: 'notes', title: 'Notes', count: 5, more: '/home_base/tavaro/notes' },

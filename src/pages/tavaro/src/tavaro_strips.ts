@@ -12,17 +12,17 @@ export interface Strip {
   more?: string;
 }
 
-const STRIPS: readonly Omit<Strip, 'count'>[] = [
-  { kind: 'likedExpos', title: 'Favorite Exhibitors', more: '/home_base/tavaro/liked_expos' },
-  { kind: 'myEvents', title: 'My Schedule', more: '/home_base/tavaro/my_events' },
-  { kind: 'notes', title: 'Notes', more: '/home_base/tavaro/notes' },
-  { kind: 'visits', title: 'Visiting Today' },
-];
+const STRIPS: Readonly<Record<StripKind, Omit<Strip, 'count'>>> = {
+  likedExpos: { kind: 'likedExpos', title: 'Favorite Exhibitors', more: '/home_base/tavaro/liked_expos' },
+  myEvents: { kind: 'myEvents', title: 'My Schedule', more: '/home_base/tavaro/my_events' },
+  notes: { kind: 'notes', title: 'Notes', more: '/home_base/tavaro/notes' },
+  visits: { kind: 'visits', title: 'Visiting Today' },
+};
 
-/** The strips shown, in page order: none for a guest, and none whose list is empty. */
-export function dashboardStrips(signedIn: boolean, counts: Readonly<Record<StripKind, number>>): Strip[] {
-  if (!signedIn) return [];
-  return STRIPS.map((s) => ({ ...s, count: counts[s.kind] })).filter((s) => s.count > 0);
+/** The strip as shown, or nothing: a guest sees no strip, and no strip shows an empty list. */
+export function stripOf(kind: StripKind, signedIn: boolean, count: number): Strip | undefined {
+  if (!signedIn || count === 0) return undefined;
+  return { ...STRIPS[kind], count };
 }
 
 /** Year, month and day of the local calendar, as one key. */
