@@ -26,7 +26,13 @@ export const TavaroExpo = memo(function TavaroExpo({ expo }: { expo: Expo }) {
     >
       <div className={s.expoOverlay}>
         <span className={s.heart}>
-          <MySvg asset="assets/svg/favourite-white.svg" width={20} height={20} label="Favorite" />
+          <MySvg
+            asset="assets/svg/favourite-white.svg"
+            tint="white"
+            width={20}
+            height={20}
+            label="Favorite"
+          />
         </span>
         <span className={s.expoText}>
           <span className={s.oneLine} style={textCss(t.styles.roo600s18BtnPrimary)}>
