@@ -3,6 +3,7 @@ import { simpleDbProvider } from './app_db/simple_database.ts';
 import { crashInRender } from './dev_probe.tsx';
 import type { AppStore } from './init.ts';
 import { authProvider } from './providers/auth_provider.ts';
+import { eventMineProvider } from './providers/event_mine.ts';
 import { expoLikeProvider } from './providers/expo_like.ts';
 import { notesProvider } from './providers/notes_provider.ts';
 import { syncProvider } from './providers/sync_provider.ts';
@@ -25,6 +26,7 @@ declare global {
       authProvider: typeof authProvider;
       expoLikeProvider: typeof expoLikeProvider;
       notesProvider: typeof notesProvider;
+      eventMineProvider: typeof eventMineProvider;
       syncState: typeof syncState;
       navigatorProvider: typeof navigatorProvider;
       navState: typeof navState;
@@ -50,6 +52,7 @@ export function installDevHooks(store: AppStore): void {
     authProvider,
     expoLikeProvider,
     notesProvider,
+    eventMineProvider,
     syncState,
     navigatorProvider,
     navState,
