@@ -1,0 +1,157 @@
+// Typing into the note editor: a signed-in user with the standard data set stored types 200
+// characters into the body of an exhibitor's note in headless Chromium; each key's time from its
+// event to the end of the frame that follows, at the 95th percentile (and the median), beside the
+// same typing into a plain text area on an empty page of the same browser.
+import type { BrowserContext, Page } from 'playwright-core';
+import { launchChromium, newPhoneContext } from '../e2e/chromium.ts';
+import { median } from './replace_data.ts';
+import type { Bench, BenchContext } from './report.ts';
+import { startSyncBenchServers, type SyncBenchServers } from './sync_setup.ts';
+
+const PREFS = 'CapacitorStorage.simple_db_112_';
+const KEY_DELAY_MS = 40;
+const ROUNDS = 3;
+const TEXT = (
+  'Velvet lounge chairs in rust and teal, oak side tables with brass feet, ask for the trade ' +
+  'price list and the spring catalogue; samples of the wool rugs by Friday, stand 14 upstairs.'
+).padEnd(200, ' x');
+
+/**
+ * Times every key: from the key event's own time stamp to a task queued right after the next
+ * frame's animation callbacks, which runs once that frame has been produced.
+ */
+function installProbe(): void {
+  const w = window as unknown as { keyLatencies: number[] };
+  w.keyLatencies = [];
+  window.addEventListener(
+    'keydown',
+    (e) => {
+      const t0 = e.timeStamp;
+      requestAnimationFrame(() => {
+        const ch = new MessageChannel();
+        ch.port1.onmessage = () => w.keyLatencies.push(performance.now() - t0);
+        ch.port2.postMessage(0);
+      });
+    },
+    { capture: true },
+  );
+}
+
+async function typeTimed(page: Page, field: string): Promise<number[]> {
+  await page.evaluate(installProbe);
+  await page.locator(field).click();
+  await page.keyboard.type(TEXT, { delay: KEY_DELAY_MS });
+  await page.waitForTimeout(200);
+  return page.evaluate(() => (window as unknown as { keyLatencies: number[] }).keyLatencies);
+}
+
+const USER = {
+  userId: 'USR-NOTES',
+  email: 'notes.bench@fair.test',
+  firebaseId: 'fb-notes-bench',
+  firstName: 'Ilse',
+  lastName: 'Marrow',
+  showTutorial: false,
+  forcePasswordReset: false,
+  showWhatsNew: false,
+  hasProfileImage: false,
+};
+
+/** The app signed in as the bench's user, as an earlier run left it, once it has stored the standard set. */
+async function preparedApp(context: BrowserContext, servers: SyncBenchServers): Promise<Page> {
+  servers.useScale(1);
+  await context.addInitScript(
+    ({ prefix, user }) => {
+      if (localStorage.getItem(`${prefix}is_signed`) !== null) return;
+      const put = (k: string, v: string) => localStorage.setItem(prefix + k, v);
+      put('is_signed', 'true');
+      put('is_guest', 'false');
+      put('was_intro_shown', 'true');
+      put('was_theme_selected', 'true');
+      put('app_user', JSON.stringify(user));
+    },
+    { prefix: PREFS, user: USER },
+  );
+  const page = await context.newPage();
+  await page.goto(servers.appUrl);
+  await page.waitForFunction(
+    () => {
+      const dev = window.brelmontDev;
+      return dev !== undefined && dev.store.get(dev.syncState) > 0;
+    },
+    undefined,
+    { timeout: 300_000, polling: 100 },
+  );
+  await page.waitForLoadState('networkidle');
+  return page;
+}
+
+/** Opens the editor of the n-th stored exhibitor's note, on top of the dashboard. */
+async function openEditor(page: Page, n: number): Promise<void> {
+  await page.evaluate(async (n) => {
+    const dev = window.brelmontDev!;
+    const rows = await dev.store
+      .get(dev.appDBProvider)
+      .connection.unit([{ sql: `SELECT id FROM expos LIMIT 1 OFFSET ${n}`, rows: true }], false);
+    const id = String(rows.results[0]!.rows[0]![0]);
+    const nav = dev.store.get(dev.navigatorProvider);
+    nav.push(nav.notePath({ expoId: id }));
+  }, n);
+  await page.getByRole('textbox', { name: 'Note text' }).waitFor();
+  // The fields are filled after the first frame; the editor listens from then on.
+  await page.waitForTimeout(300);
+}
+
+function percentile(samples: readonly number[], p: number): number {
+  const s = [...samples].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(s.length * p))] ?? Number.NaN;
+}
+
+async function run(ctx: BenchContext) {
+  const servers = await startSyncBenchServers();
+  const browser = await launchChromium();
+  try {
+    const context = await newPhoneContext(browser);
+    const app = await preparedApp(context, servers);
+    const base = await context.newPage();
+    await base.setContent('<!doctype html><textarea aria-label="Plain" rows="8"></textarea>');
+    const appSamples: number[] = [];
+    const baseSamples: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      await openEditor(app, round);
+      appSamples.push(...(await typeTimed(app, 'textarea[aria-label="Note text"]')));
+      baseSamples.push(...(await typeTimed(base, 'textarea[aria-label="Plain"]')));
+      await base.locator('textarea').fill('');
+    }
+    const typed = await app.evaluate(async () => {
+      const dev = window.brelmontDev!;
+      const got = await dev.store
+        .get(dev.appDBProvider)
+        .connection.unit([{ sql: 'SELECT note FROM notes', rows: true }], false);
+      return got.results[0]!.rows.map((r) => String(r[0]));
+    });
+    const expected = TEXT.trim();
+    if (typed.length !== ROUNDS || typed.some((t) => t !== expected)) {
+      throw new Error(`the notes do not hold the typed text: ${JSON.stringify(typed)}`);
+    }
+    ctx.report({
+      name: 'note-typing',
+      value: percentile(appSamples, 0.95),
+      unit: 'ms',
+      baseline: percentile(baseSamples, 0.95),
+    });
+    ctx.report({
+      name: 'note-typing-median',
+      value: median(appSamples),
+      unit: 'ms',
+      baseline: median(baseSamples),
+    });
+    await context.close();
+  } finally {
+    await browser.close();
+    await servers.close();
+  }
+}
+
+const bench: Bench = { name: 'note-typing', run };
+export default bench;
