@@ -154,15 +154,23 @@ describe('notes', () => {
       const account = await newAccount();
       app = await signedIn(account, LOOKS[look]);
       const { page } = app;
-      const [first, second, liked] = await someExpos(page, 3);
-      // The exhibitor and event pages are not on this build yet: favourite and schedule through their stores.
-      const event = await page.evaluate(async (expoId) => {
+      const [first, second] = await someExpos(page, 2);
+      // Favourite through the exhibitor tab; the event pages are not on this build yet, so the
+      // event is scheduled through its store.
+      await page.getByRole('tab', { name: 'Exhibitors' }).click();
+      const card = page.locator('[data-expo-card]').first();
+      await card.waitFor({ timeout: 30_000 });
+      const likedId = (await card.getAttribute('data-expo-card'))!;
+      await card.getByRole('button', { name: 'Add to favourites' }).click();
+      await card.getByRole('button', { name: 'Remove from favourites' }).waitFor();
+      const [liked] = await rows(page, `SELECT name FROM expos WHERE id = '${likedId}'`);
+      await page.getByRole('tab', { name: 'My Dashboard' }).click();
+      const event = await page.evaluate(async () => {
         const dev = window.brelmontDev!;
         const e = dev.store.get(dev.simpleDbProvider).events.get()![0]!;
-        await dev.store.get(dev.expoLikeProvider).updateFromUi(expoId, true);
         await dev.store.get(dev.eventMineProvider).updateFromUi(e.eventId, true);
         return { id: e.eventId, title: e.eventTitle };
-      }, liked!.id);
+      });
       await openNote(page, first!.id);
       await page.getByRole('textbox', { name: 'Note title' }).fill('Walnut tables');
       await page.getByRole('textbox', { name: 'Note text' }).fill('  Ask for the trade price list.  ');
@@ -187,10 +195,7 @@ describe('notes', () => {
         () => stripCounts(board),
         (c) => JSON.stringify(c) === JSON.stringify(plan),
       );
-      await board
-        .getByRole('region', { name: 'Favorite Exhibitors' })
-        .getByText(liked!.name.trim())
-        .waitFor();
+      await board.getByRole('region', { name: 'Favorite Exhibitors' }).getByText(liked![0]!.trim()).waitFor();
       await board.getByRole('region', { name: 'My Schedule' }).getByText(event.title).first().waitFor();
       await page.waitForLoadState('networkidle');
       await shot(page, `dashboard_${look}`);

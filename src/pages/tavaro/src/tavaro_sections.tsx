@@ -13,6 +13,7 @@ import { useTheme } from '../../../theme/theme_helper.tsx';
 import { textCss } from '../../../theme/text_styles.ts';
 import { MyClick } from '../../../ui/boxes.tsx';
 import { MySvg } from '../../../ui/icons.tsx';
+import { ExpoItem } from '../../expo/src/expo_item.tsx';
 import { NoteItem } from '../../notes/src/note_item.tsx';
 import { TavaroEventItem, TavaroExpo } from './tavaro_cards.tsx';
 import { stripOf, todaysVisits, type StripKind } from './tavaro_strips.ts';
@@ -122,7 +123,9 @@ export function MyVisits() {
   return (
     <StripView kind="visits" count={today.length} height={205} gap={16}>
       {today.map((e) => (
-        <TavaroExpo key={e.id} expo={e} />
+        <div key={e.id} className={s.visit}>
+          <ExpoItem expo={e} />
+        </div>
       ))}
     </StripView>
   );
