@@ -59,7 +59,7 @@ export const NoteItem = memo(function NoteItem({
       <Preview expoId={expoId} eventId={eventId} compact />
       <MyDiv />
       <span className={s.date}>
-        <MySvg asset="assets/svg/calendar_passion_ic.svg" width={20} height={20} />
+        <MySvg asset="assets/svg/calendar_passion_ic.svg" tint="passion" width={20} height={20} />
         <span style={textCss(t.styles.roo400s14Paragraph)}>{MyDate.yMd(note.createdOn)}</span>
       </span>
     </MyClick>
