@@ -365,13 +365,13 @@ describe('per-user round trips', () => {
     const text = await (await call('/Users/fb-1')).text();
     expect(text).toBe(
       `{"userId":"${rec.userId}","displayName":"Ann Lee","email":"ann@example.org","firebaseId":"fb-1",` +
-        '"showTutorial":true,"forcePasswordReset":false,"showWhatsNew":true,"hasProfileImage":false}',
+        '"showTutorial":true,"forcePasswordReset":false,"showWhatsNew":false,"hasProfileImage":false}',
     );
     await json('/Users/fb-1', { method: 'PUT', body: { phoneNumber: '555-0100', showTutorial: false } });
     expect(await json('/Users/fb-1')).toMatchObject({
       phoneNumber: '555-0100',
       showTutorial: false,
-      showWhatsNew: true,
+      showWhatsNew: false,
     });
     for (const bad of [{ email: 'x@y.z' }, { showWhatsNew: 'no' }])
       expect((await call('/Users/fb-1', { method: 'PUT', body: bad })).status).toBe(400);

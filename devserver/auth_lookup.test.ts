@@ -40,7 +40,7 @@ describe('user records from the Auth emulator', () => {
       firstName: 'Mary',
       lastName: 'Ann Smith',
       showTutorial: true,
-      showWhatsNew: true,
+      showWhatsNew: false,
       hasProfileImage: false,
     });
     expect(records[0].email).toMatch(/^stand-in-\d+@example\.org$/);

@@ -194,7 +194,7 @@ export class StandInState {
       showTutorial: input.showTutorial ?? true,
       forcePasswordReset: input.forcePasswordReset ?? false,
       ...optionalTexts(input),
-      showWhatsNew: input.showWhatsNew ?? true,
+      showWhatsNew: input.showWhatsNew ?? false,
       hasProfileImage: input.hasProfileImage ?? this.profileImages.has(input.firebaseId),
     };
     this.users.set(rec.firebaseId, rec);

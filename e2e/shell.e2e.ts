@@ -40,7 +40,7 @@ describe('home shell and navigation', () => {
   it.each(Object.entries(LOOKS))('opens the shell when signed in (%s look)', async (look, theme) => {
     app = await openApp('/', { prefs: { ...SIGNED, theme } });
     const { page } = app;
-    await topPage(page, '/home_base/tavaro').getByRole('heading', { name: 'My Dashboard' }).waitFor();
+    await topPage(page, '/home_base/tavaro').locator('[data-page-ready]').waitFor();
     expect(await page.getByRole('tab').allTextContents()).toEqual([
       'My Dashboard',
       'Exhibitors',
@@ -159,7 +159,7 @@ describe('home shell and navigation', () => {
     async (look, theme) => {
       app = await openApp('/', { prefs: { ...SIGNED, theme } });
       const { page, context } = app;
-      await topPage(page, '/home_base/tavaro').getByRole('heading', { name: 'My Dashboard' }).waitFor();
+      await topPage(page, '/home_base/tavaro').locator('[data-page-ready]').waitFor();
       const banner = page.getByRole('button', { name: 'No Network Connection' });
       expect(await banner.count()).toBe(0);
       // The browser's offline mode blocks the local assets too, which a device has on board: the
