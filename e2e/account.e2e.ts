@@ -298,7 +298,7 @@ describe('account pages', () => {
       await button(page, 'Continue As Guest').click();
       await topPage(page, '/home_base/tavaro').waitFor();
       await openMenu(page);
-      await page.getByText('You’re In Guest Mode').waitFor();
+      await menu(page).getByText('You’re In Guest Mode').waitFor();
       const rows = await menu(page)
         .getByRole('button')
         .evaluateAll((list) =>

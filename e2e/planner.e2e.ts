@@ -200,7 +200,7 @@ describe('notes', () => {
       await page.waitForLoadState('networkidle');
       await shot(page, `dashboard_${look}`);
 
-      await board.getByRole('button', { name: 'Notes, see all' }).click();
+      await board.getByRole('button', { name: 'See all Notes' }).click();
       const list = topPage(page, '/home_base/tavaro/notes');
       await list.getByRole('button', { name: 'Note: Walnut tables' }).waitFor();
       await shot(page, `notes_list_${look}`);
@@ -245,7 +245,11 @@ describe('notes', () => {
         () => shownPath(page),
         (p) => p === '/home_base/tavaro/notes',
       );
-      await list.getByRole('button', { name: 'Note: Walnut tables' }).waitFor({ state: 'detached' });
+      // Starred, it was listed twice: in the favourites and in all notes.
+      await eventually(
+        () => list.getByRole('button', { name: 'Note: Walnut tables' }).count(),
+        (n) => n === 0,
+      );
       await list.getByRole('button', { name: `Note: ${second!.name}` }).waitFor();
       await page.evaluate(() => window.brelmontDev!.store.get(window.brelmontDev!.navigatorProvider).pop());
       await board.getByRole('region', { name: 'Notes' }).getByText('1', { exact: true }).waitFor();

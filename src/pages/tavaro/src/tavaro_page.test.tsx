@@ -98,9 +98,9 @@ describe('dashboard', () => {
     expect(visits.getByText('Fennick & Rowe')).toBeTruthy();
     expect(visits.queryByText('Quillby Oak')).toBeNull();
 
-    screen.getByRole('button', { name: 'Notes, see all' }).click();
+    screen.getByRole('button', { name: 'See all Notes' }).click();
     expect(app.store.get(navState).path).toBe('/home_base/tavaro/notes');
-    expect(screen.queryByRole('button', { name: 'Visiting Today, see all' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'See all Visiting Today' })).toBeNull();
   });
 
   it('drops the notes strip with its last note', async () => {

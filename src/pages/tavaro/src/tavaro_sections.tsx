@@ -38,28 +38,21 @@ function StripView({
   const strip = stripOf(kind, useAtomValue(appUserState) !== undefined, count);
   if (!strip) return null;
   const more = strip.more;
-  const title = (
-    <>
-      <h2 className={s.title} style={textCss(t.styles.roo600s22Headings)}>
-        {strip.title}
-      </h2>
-      <span style={textCss(t.styles.roo400s18Passion)} data-count="">
-        {strip.count}
-      </span>
-    </>
-  );
   return (
     <section className={s.strip} aria-label={strip.title}>
-      {more === undefined ? (
-        <div className={s.header}>{title}</div>
-      ) : (
-        <MyClick onTap={() => navigator.push(more)} className={s.header} label={`${strip.title}, see all`}>
-          {title}
-          <span className={s.chevron}>
+      <div className={s.header}>
+        <h2 className={s.title} style={textCss(t.styles.roo600s22Headings)}>
+          {strip.title}
+        </h2>
+        <span style={textCss(t.styles.roo400s18Passion)} data-count="">
+          {strip.count}
+        </span>
+        {more !== undefined && (
+          <MyClick onTap={() => navigator.push(more)} className={s.chevron} label={`See all ${strip.title}`}>
             <MySvg asset="assets/svg/chevron_right.svg" tint="headings" width={24} height={24} />
-          </span>
-        </MyClick>
-      )}
+          </MyClick>
+        )}
+      </div>
       <div className={s.row} style={{ height, gap }}>
         {children}
       </div>
