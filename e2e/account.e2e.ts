@@ -318,8 +318,9 @@ describe('account pages', () => {
       ]);
       await shot(page, `menu_guest_${name}`);
       await button(page, 'App Settings').click();
-      await topPage(page, '/home_base/settings').waitFor();
-      await page.getByText('Login To Tavaro').waitFor();
+      const settingsPage = topPage(page, '/home_base/settings');
+      await settingsPage.waitFor();
+      await settingsPage.getByText('Login To Tavaro').waitFor();
       expect(await button(page, 'Delete Account').count()).toBe(0);
       await shot(page, `settings_guest_${name}`);
     },
