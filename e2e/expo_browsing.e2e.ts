@@ -144,6 +144,13 @@ describe('exhibitor browsing', () => {
         window.brelmontDev!.store.get(window.brelmontDev!.navigatorProvider).go('/home_base'),
       );
       await exhibitorTab(page);
+      // The sign-in's run must be over before the first change: a change made during it queues a
+      // follow-up run, which the clock jump below would start while still offline.
+      await eventually(
+        () => page.evaluate(() => window.brelmontDev!.store.get(window.brelmontDev!.syncState)),
+        (runs) => runs >= 1,
+        60_000,
+      );
 
       const first = cards(page).first();
       const expoId = (await first.getAttribute('data-expo-card'))!;
