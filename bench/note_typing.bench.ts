@@ -38,6 +38,9 @@ function installProbe(): void {
 }
 
 async function typeTimed(page: Page, field: string): Promise<number[]> {
+  // Of two tabs, headless Chromium draws the one behind at a few frames a second: each typing
+  // brings its own tab to the front, as a phone shows the app it is typed into.
+  await page.bringToFront();
   await page.evaluate(installProbe);
   await page.locator(field).click();
   await page.keyboard.type(TEXT, { delay: KEY_DELAY_MS });
