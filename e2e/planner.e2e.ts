@@ -198,7 +198,16 @@ describe('notes', () => {
       await board.getByRole('region', { name: 'Favorite Exhibitors' }).getByText(liked![0]!.trim()).waitFor();
       await board.getByRole('region', { name: 'My Schedule' }).getByText(event.title).first().waitFor();
       await page.waitForLoadState('networkidle');
+      // The copy's toast is still up; the dashboard is seen once it has gone.
+      await page.getByText('Copied to clipboard').waitFor({ state: 'hidden' });
       await shot(page, `dashboard_${look}`);
+      // Scrolled to its end, the last strip clears the tab bar.
+      await board.getByRole('region', { name: 'Notes' }).evaluate((strip) => {
+        let box = strip.parentElement;
+        while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
+        box?.scrollTo({ top: box.scrollHeight });
+      });
+      await shot(page, `dashboard_notes_${look}`);
 
       await board.getByRole('button', { name: 'See all Notes' }).click();
       const list = topPage(page, '/home_base/tavaro/notes');
