@@ -10,7 +10,7 @@ import { ExpoSortType } from '../src/models/expo_sort_type.ts';
 import { exposListView, type ExpoListInput } from '../src/pages/expo/src/expo_list_model.ts';
 import type { PlannerIndex } from '../src/pages/expo/src/expo_filters.ts';
 import { ExpoFilterItem } from '../src/pages/ui/filter/models/expo_filter_item.ts';
-import { median, SCALES } from './replace_data.ts';
+import { median, percentile, SCALES } from './replace_data.ts';
 import type { Bench, BenchContext } from './report.ts';
 
 function exhibitors(scale: number): Expo[] {
@@ -20,11 +20,6 @@ function exhibitors(scale: number): Expo[] {
   return rows.map((e, i) =>
     i % 7 === 0 ? new Expo({ ...e, visitDate: DateTime.local(2027, 4, 23 + (i % 6), 0, 0) }) : e,
   );
-}
-
-function percentile(samples: number[], p: number): number {
-  const s = [...samples].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(s.length * p))] ?? Number.NaN;
 }
 
 // Typing a word and deleting it again, so the queries run from broad to narrow and back.

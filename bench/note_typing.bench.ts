@@ -4,11 +4,12 @@
 // same typing into a plain text area on an empty page of the same browser.
 import type { BrowserContext, Page } from 'playwright-core';
 import { launchChromium, newPhoneContext } from '../e2e/chromium.ts';
-import { median } from './replace_data.ts';
+import { openSynced } from './page_steps.ts';
+import { median, percentile } from './replace_data.ts';
 import type { Bench, BenchContext } from './report.ts';
+import { benchUser, signedProfile } from './signed_profile.ts';
 import { startSyncBenchServers, type SyncBenchServers } from './sync_setup.ts';
 
-const PREFS = 'CapacitorStorage.simple_db_112_';
 const KEY_DELAY_MS = 40;
 const ROUNDS = 3;
 const TEXT = (
@@ -48,43 +49,14 @@ async function typeTimed(page: Page, field: string): Promise<number[]> {
   return page.evaluate(() => (window as unknown as { keyLatencies: number[] }).keyLatencies);
 }
 
-const USER = {
-  userId: 'USR-NOTES',
-  email: 'notes.bench@fair.test',
-  firebaseId: 'fb-notes-bench',
-  firstName: 'Ilse',
-  lastName: 'Marrow',
-  showTutorial: false,
-  forcePasswordReset: false,
-  showWhatsNew: false,
-  hasProfileImage: false,
-};
+const user = benchUser('USR-NOTES', 'notes');
 
 /** The app signed in as the bench's user, as an earlier run left it, once it has stored the standard set. */
 async function preparedApp(context: BrowserContext, servers: SyncBenchServers): Promise<Page> {
   servers.useScale(1);
-  await context.addInitScript(
-    ({ prefix, user }) => {
-      if (localStorage.getItem(`${prefix}is_signed`) !== null) return;
-      const put = (k: string, v: string) => localStorage.setItem(prefix + k, v);
-      put('is_signed', 'true');
-      put('is_guest', 'false');
-      put('was_intro_shown', 'true');
-      put('was_theme_selected', 'true');
-      put('app_user', JSON.stringify(user));
-    },
-    { prefix: PREFS, user: USER },
-  );
+  await signedProfile(context, user);
   const page = await context.newPage();
-  await page.goto(servers.appUrl);
-  await page.waitForFunction(
-    () => {
-      const dev = window.brelmontDev;
-      return dev !== undefined && dev.store.get(dev.syncState) > 0;
-    },
-    undefined,
-    { timeout: 300_000, polling: 100 },
-  );
+  await openSynced(page, servers.appUrl, 300_000);
   await page.waitForLoadState('networkidle');
   return page;
 }
@@ -103,11 +75,6 @@ async function openEditor(page: Page, n: number): Promise<void> {
   await page.getByRole('textbox', { name: 'Note text' }).waitFor();
   // The fields are filled after the first frame; the editor listens from then on.
   await page.waitForTimeout(300);
-}
-
-function percentile(samples: readonly number[], p: number): number {
-  const s = [...samples].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(s.length * p))] ?? Number.NaN;
 }
 
 async function run(ctx: BenchContext) {
