@@ -2,8 +2,12 @@
 // and timing a tap to the frame that shows its result.
 import type { Page } from 'playwright-core';
 
-/** Opens `url` and waits until the start's synchronisation run has ended. */
+/**
+ * Opens `url` in front and waits until the start's synchronisation run has ended. Headless Chromium
+ * draws a tab behind another at a few frames a second, so a page timed must be the front one.
+ */
 export async function openSynced(page: Page, url: string, timeout = 600_000): Promise<void> {
+  await page.bringToFront();
   await page.goto(url);
   await page.waitForFunction(
     () => {
