@@ -7,6 +7,8 @@ import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'rea
 export function ScaleDown({ children, style }: { children?: ReactNode; style?: CSSProperties }) {
   const box = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
+  // One observer for the element's life: it reports after layout and before paint, so a re-render
+  // forces no layout (measuring in the effect laid the page out once per label at every render).
   useLayoutEffect(() => {
     const b = box.current;
     const c = content.current;
@@ -16,13 +18,12 @@ export function ScaleDown({ children, style }: { children?: ReactNode; style?: C
       const room = b.clientWidth;
       c.style.transform = natural > room && room > 0 ? `scale(${room / natural})` : '';
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') return fit();
     const ro = new ResizeObserver(fit);
     ro.observe(b);
     ro.observe(c);
     return () => ro.disconnect();
-  });
+  }, []);
   return (
     <div
       ref={box}
