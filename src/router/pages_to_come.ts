@@ -3,4 +3,4 @@
  * side-menu and settings buttons), so a visitor never lands on an empty screen; whoever builds one
  * of these pages removes its name here.
  */
-export const pagesToCome: ReadonlySet<string> = new Set(['MapPage']);
+export const pagesToCome: ReadonlySet<string> = new Set<string>();
