@@ -14,10 +14,10 @@ const FRAMES = 400;
 const GREEN = 0xff44cc77;
 const RED = 0xffee2d4c;
 
-type Gesture = 'pan' | 'pinch' | 'none';
+export type Gesture = 'pan' | 'pinch' | 'none';
 
 /** Per-frame costs in ms, the gesture driven by synthetic pointer events, one step per frame. */
-function frameCosts(page: Page, gesture: Gesture, frames: number): Promise<number[]> {
+export function frameCosts(page: Page, gesture: Gesture, frames: number): Promise<number[]> {
   return page.evaluate(
     async ({ gesture, frames }) => {
       const root = document.querySelector<HTMLElement>('[data-testid="quorvex-map"]')!;
@@ -84,7 +84,7 @@ function frameCosts(page: Page, gesture: Gesture, frames: number): Promise<numbe
   );
 }
 
-const quantile = (xs: number[], q: number) => {
+export const quantile = (xs: number[], q: number) => {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? Number.NaN;
 };
