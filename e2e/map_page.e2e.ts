@@ -1,7 +1,7 @@
 import { mkdir } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { eventually, openApp, type AppSession } from './harness.ts';
+import { eventually, openApp, waitForStart, type AppSession } from './harness.ts';
 
 const ARTIFACTS = 'e2e/artifacts';
 const LOOKS = { light: '1', dark: '2' } as const;
@@ -29,6 +29,7 @@ const returning = (theme = '1') => ({
 
 /** Taps "Continue As Guest" and waits for the first synchronisation to store the fair's data. */
 async function enterAsGuest(page: Page): Promise<void> {
+  await waitForStart(page);
   // A run forced before the database has answered its first query does not finish.
   await page.evaluate(() =>
     window
@@ -253,9 +254,10 @@ describe('the map tab against the stand-in', () => {
       expect(await page.locator(`${MAP} [data-stop^="2:"]`).count()).toBe(0);
       expect(await page.locator(`${MAP} [data-stop^="1:"]`).count()).toBe(0);
 
-      // A guest starts again on the landing page.
+      // A guest's next start still opens the home tabs, on the data stored before (only the start
+      // after it opens the landing page).
       await page.reload();
-      await enterAsGuest(page);
+      await waitForStart(page);
       await openMapTab(page);
       expect((await lineColours(page)).sort()).toEqual(['#44cc77', '#ee2d4c']);
       expect(await page.locator(`${MAP} [data-stop^="1:"]`).count()).toBe(0);
