@@ -30,12 +30,6 @@ const returning = (theme = '1') => ({
 /** Taps "Continue As Guest" and waits for the first synchronisation to store the fair's data. */
 async function enterAsGuest(page: Page): Promise<void> {
   await waitForStart(page);
-  // A run forced before the database has answered its first query does not finish.
-  await page.evaluate(() =>
-    window
-      .brelmontDev!.store.get(window.brelmontDev!.appDBProvider)
-      .connection.unit([{ sql: 'SELECT 1', rows: true }], false),
-  );
   await page.getByRole('button', { name: 'Continue As Guest' }).click();
   await page.getByRole('tab', { name: 'Map' }).waitFor();
   await eventually(
