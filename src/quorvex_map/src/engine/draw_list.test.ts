@@ -27,7 +27,8 @@ const helperAt = (
 describe('layers', () => {
   it('centre a marker box of 2 · markerRad on its point', () => {
     const h = helperAt(15.25);
-    const box = markerBox(h, mapInitLatLon);
+    // In a layer placed with its top-left corner at the view's.
+    const box = markerBox(h, mapInitLatLon, { x0: h.center.x - 195, y0: h.center.y - 400 });
     expect(box.size).toBe(64);
     expect(box.left + 32).toBeCloseTo(195, 6);
     expect(box.top + 32).toBeCloseTo(400, 6);

@@ -81,12 +81,19 @@ export function uncoveredTiles(h: Helper, drawn: readonly DrawTile[]): DrawTile[
   return drawn.filter((d) => d.tile.z >= maxZ || !childrenCovered(d.tile.x, d.tile.y, d.tile.z));
 }
 
-/** The top-left corner of a marker's box of 2·markerRad, centred on its point. */
-export function markerBox(h: Helper, p: LatLon): { left: number; top: number; size: number } {
+/**
+ * The top-left corner of a marker's box of 2·markerRad, centred on its point, in a layer whose
+ * top-left corner is the world pixel `origin` at the view's scale.
+ */
+export function markerBox(
+  h: Helper,
+  p: LatLon,
+  origin: { x0: number; y0: number },
+): { left: number; top: number; size: number } {
   const px = latLonToPixelPoint(p, h.mapScale);
   return {
-    left: px.x + h.size.width / 2 - h.center.x - h.markerRad,
-    top: px.y + h.size.height / 2 - h.center.y - h.markerRad,
+    left: px.x - origin.x0 - h.markerRad,
+    top: px.y - origin.y0 - h.markerRad,
     size: 2 * h.markerRad,
   };
 }

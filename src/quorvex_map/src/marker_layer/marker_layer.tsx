@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, type Ref } from 'react';
 import type { Marker } from '../models/marker.ts';
 import css from '../ui/quorvex_map.module.css';
 
@@ -11,22 +11,25 @@ interface MarkerLayerProps {
   markers: readonly Marker[];
   markerBuilder: MarkerBuilder;
   markerRad: number;
-  /** Receives the box of each marker, by index, for the painter to move. */
+  /** Receives the layer, which the painter moves with the tiles. */
+  layerRef: Ref<HTMLDivElement>;
+  /** Receives the box of each marker, by index, for the painter to place in the layer. */
   boxRef: (index: number, el: HTMLElement | null) => void;
 }
 
 /**
- * One box per marker, in list order (later ones on top), each centred on its point. A tap on a box
- * stays with the marker: the map's own tap never sees it.
+ * One box per marker, in list order (later ones on top), each centred on its point, in a layer that
+ * moves with the tiles. A tap on a box stays with the marker: the map's own tap never sees it.
  */
 export const MarkerLayer = memo(function MarkerLayer({
   markers,
   markerBuilder,
   markerRad,
+  layerRef,
   boxRef,
 }: MarkerLayerProps) {
   return (
-    <div className={css.layer} style={{ pointerEvents: 'none' }}>
+    <div ref={layerRef} className={css.world}>
       {markers.map((m, i) => (
         <PositionedMarker
           key={i}

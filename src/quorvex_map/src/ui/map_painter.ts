@@ -8,6 +8,7 @@ import {
   uncoveredTiles,
   type DrawTile,
 } from '../engine/draw_list.ts';
+import type { Marker } from '../models/marker.ts';
 import type { MapEngine } from '../engine/map_engine.ts';
 import type { MainProvider } from '../tiles/main_provider.ts';
 import { LineLayer } from './line_layer.ts';
@@ -21,13 +22,19 @@ export interface PainterElements {
   lines: HTMLElement;
   location: HTMLElement;
   locationTurn: HTMLElement;
-  /** One box per marker, in the order of the view's markers. */
+  /** The layer of the markers, and in it one box per marker, in the order of the view's markers. */
+  markerLayer: { readonly current: HTMLElement | null };
   markers: (HTMLElement | null)[];
 }
 
+// Markers farther than this from the layer's origin are not placed: CSS lengths overflow far out,
+// and the origin stays within REBASE_AT of the view's centre.
+const MARKER_REACH = 400_000;
+
 /**
- * Draws the engine's state once per animation frame: the tiles as a layer of images and the lines as
- * paths of a layer moving with it, the position and the markers as elements moved by transforms.
+ * Draws the engine's state once per animation frame: the tiles as a layer of images, and the lines and
+ * markers in layers moving with it, so a pan only moves the layers; the position as an element moved
+ * by a transform.
  */
 export class MapPainter {
   private readonly engine: MapEngine;
@@ -39,6 +46,17 @@ export class MapPainter {
   lastDrawn: DrawTile[] = [];
   private readonly tileLayer: TileLayer;
   private readonly lineLayer: LineLayer;
+  /** What the marker boxes were last placed for; while it holds, only their layer moves. */
+  private markersAt:
+    | {
+        scale: number;
+        x0: number;
+        y0: number;
+        rad: number;
+        markers: readonly Marker[];
+        els: (HTMLElement | null)[];
+      }
+    | undefined;
 
   constructor(engine: MapEngine, shared: MainProvider, el: PainterElements) {
     this.engine = engine;
@@ -114,19 +132,44 @@ export class MapPainter {
     locationTurn.style.transform = heading === undefined ? '' : `rotate(${headingTurn(heading)}deg)`;
   }
 
+  /**
+   * Moves the marker layer with the tiles; the boxes are placed in it, in world pixels from the tile
+   * layer's origin, only when the scale, the origin, the radius or the markers change.
+   */
   private placeMarkers(): void {
+    const layer = this.el.markerLayer.current;
+    if (!layer) return;
+    layer.style.transform = this.tileLayer.transform;
     const markers = this.engine.props.markers ?? [];
     const h = this.engine.helper;
+    const rad = h.markerRad;
+    const origin = this.tileLayer.origin;
+    const { x0, y0, scale } = origin;
+    const els = this.el.markers;
+    const at = this.markersAt;
+    if (
+      at &&
+      at.scale === scale &&
+      at.x0 === x0 &&
+      at.y0 === y0 &&
+      at.rad === rad &&
+      at.markers === markers &&
+      at.els.length === markers.length &&
+      at.els.every((el, i) => el === els[i])
+    )
+      return;
+    this.markersAt = { scale, x0, y0, rad, markers, els: markers.map((_, i) => els[i] ?? null) };
     markers.forEach((m, i) => {
-      const el = this.el.markers[i];
+      const el = els[i];
       if (!el) return;
-      const box = markerBox(h, m.latLon);
-      if (offView(h, box.left, box.top, box.size)) {
+      const { left, top } = markerBox(h, m.latLon, origin);
+      if (!(Math.abs(left) < MARKER_REACH && Math.abs(top) < MARKER_REACH)) {
         el.style.visibility = 'hidden';
         return;
       }
       el.style.visibility = '';
-      el.style.transform = `translate3d(${box.left}px, ${box.top}px, 0)`;
+      el.style.left = `${left}px`;
+      el.style.top = `${top}px`;
     });
   }
 }

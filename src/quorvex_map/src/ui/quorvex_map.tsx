@@ -61,6 +61,7 @@ export function QuorvexMap(props: QuorvexMapProps) {
   const locationRef = useRef<HTMLDivElement>(null);
   const turnRef = useRef<HTMLDivElement>(null);
   const rootRef = useRef<HTMLDivElement>(null);
+  const markerLayerRef = useRef<HTMLDivElement>(null);
   const markerEls = useRef<(HTMLElement | null)[]>([]);
   const [painter, setPainter] = useState<MapPainter>();
   const onTap = useEffectEvent(() => props.onTap?.());
@@ -86,6 +87,7 @@ export function QuorvexMap(props: QuorvexMapProps) {
       lines: linesRef.current,
       location: locationRef.current,
       locationTurn: turnRef.current,
+      markerLayer: markerLayerRef,
       markers: markerEls.current,
     });
     setPainter(p);
@@ -226,6 +228,7 @@ export function QuorvexMap(props: QuorvexMapProps) {
             markers={shownMarkers}
             markerBuilder={props.markerBuilder ?? noMarkerView}
             markerRad={markerRad}
+            layerRef={markerLayerRef}
             boxRef={boxRef}
           />
         )}
