@@ -1,4 +1,6 @@
-import type { CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { cssColor } from '../theme/colors.ts';
+import { useTheme } from '../theme/theme_helper.tsx';
 import { borderCss, type Border } from './boxes.tsx';
 import { useOverlay } from './overlay/overlay_context.ts';
 import { assetUrl, paintCss, type Paint } from './paint.ts';
@@ -51,6 +53,80 @@ export function MySvg({
         ...style,
       }}
     />
+  );
+}
+
+const tintedBitmaps = new Map<string, Promise<string>>();
+const readyBitmaps = new Map<string, string>();
+
+/**
+ * The asset drawn once in the colour at the size and pixel ratio, as the address of a PNG: its
+ * strokes and fills in `currentColor` take the colour. A failed load may be tried again.
+ */
+function tintedBitmap(asset: string, color: string, width: number, height: number, dpr: number) {
+  const key = `${asset} ${color} ${width}x${height}@${dpr}`;
+  let load = tintedBitmaps.get(key);
+  if (!load) {
+    load = (async () => {
+      const res = await fetch(assetUrl(asset));
+      if (!res.ok) throw new Error(`asset ${asset} answered ${res.status}`);
+      const text = (await res.text()).replace('<svg', `<svg color="${color}"`);
+      const img = new Image();
+      img.src = `data:image/svg+xml,${encodeURIComponent(text)}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = Math.round(width * dpr);
+      canvas.height = Math.round(height * dpr);
+      const ctx = canvas.getContext('2d');
+      if (!ctx) throw new Error('no 2d canvas');
+      ctx.drawImage(img, 0, 0, canvas.width, canvas.height);
+      const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/png'));
+      if (!blob) throw new Error('the canvas gave no picture');
+      const url = URL.createObjectURL(blob);
+      readyBitmaps.set(key, url);
+      return url;
+    })();
+    load.catch(() => tintedBitmaps.delete(key));
+    tintedBitmaps.set(key, load);
+  }
+  return { key, load };
+}
+
+/**
+ * A tinted SVG asset drawn as a plain bitmap image, for pictures shown by the hundred such as map
+ * markers: each masked box of `MySvg` and each vector image is more work for the browser on every
+ * frame that moves them, a bitmap is not. Until the bitmap is ready, it is drawn as `MySvg` draws it.
+ */
+export function TintedImg({
+  asset,
+  tint,
+  width,
+  height,
+}: {
+  asset: string;
+  tint: Paint;
+  width: number;
+  height: number;
+}) {
+  const colors = useTheme().colors;
+  const color = cssColor(typeof tint === 'number' ? tint : colors.of(tint));
+  const { key, load } = tintedBitmap(asset, color, width, height, window.devicePixelRatio || 1);
+  const [shown, setShown] = useState<{ key: string; url: string }>();
+  const url = readyBitmaps.get(key) ?? (shown?.key === key ? shown.url : undefined);
+  useEffect(() => {
+    if (url !== undefined) return;
+    let live = true;
+    load.then(
+      (u) => live && setShown({ key, url: u }),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [key, load, url]);
+  if (url === undefined) return <MySvg asset={asset} tint={tint} width={width} height={height} />;
+  return (
+    <img src={url} width={width} height={height} alt="" aria-hidden draggable={false} data-asset={asset} />
   );
 }
 

@@ -5,7 +5,7 @@ import { allBuildingsProvider } from '../../../providers/reference_lists.ts';
 import type { LatLon } from '../../../quorvex_map/src/models/lat_lon.ts';
 import { useTheme } from '../../../theme/theme_helper.tsx';
 import { textCss } from '../../../theme/text_styles.ts';
-import { MySvg } from '../../../ui/icons.tsx';
+import { MySvg, TintedImg } from '../../../ui/icons.tsx';
 import { SHARED_STOP_TYPE } from './map_layers_model.ts';
 import { markerExposState, useMapScope } from './map_page_state.ts';
 import css from './map_markers.module.css';
@@ -18,7 +18,7 @@ function IconOverNumber({ icon, count }: { icon: string; count: number }) {
   return (
     <span className={css.stack}>
       <span className={css.raised}>
-        <MySvg asset={icon} tint="white" width={16} height={16} />
+        <TintedImg asset={icon} tint="white" width={16} height={16} />
       </span>
       <span className={css.lowered} style={textCss(styles.roo500s16BtnPrimary)}>
         {count}
@@ -51,7 +51,7 @@ export function BuildingMarker({
   const selected = selectedId === b.buildingId;
   const content: ReactNode =
     count === 1 ? (
-      <MySvg asset="assets/svg/building_ic.svg" tint="white" width={24} height={24} />
+      <TintedImg asset="assets/svg/building_ic.svg" tint="white" width={24} height={24} />
     ) : (
       <IconOverNumber icon="assets/svg/building_ic.svg" count={count} />
     );
