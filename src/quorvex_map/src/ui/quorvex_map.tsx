@@ -215,7 +215,7 @@ export function QuorvexMap(props: QuorvexMapProps) {
     >
       <div className={`${css.layer} ${view.spinner ? css.hidden : ''}`}>
         <canvas ref={hugeTilesRef} className={css.canvas} />
-        <div ref={tilesRef} className={css.world} />
+        <div ref={tilesRef} className={`${css.world} ${css.tiles}`} />
         <MyLocation
           boxRef={locationRef}
           turnRef={turnRef}
