@@ -9,7 +9,6 @@ import { UnFocus } from '../../ui/un_focus.tsx';
 import { DRAWER_LAYER, tabLayerId, tabLayers } from '../nav_model.ts';
 import { drawerOpenState, navState, useNavigator } from '../navigator.ts';
 import { PageStack } from '../page_stack.tsx';
-import { pagesToCome } from '../pages_to_come.ts';
 import { TAB_ROOTS } from '../route_table.ts';
 import { HomeTabBar } from './home_tab_bar.tsx';
 import css from './home_container.module.css';
@@ -64,9 +63,7 @@ export function MyScaffold() {
     <div className={css.scaffold}>
       <header className={css.appBar}>
         <div className={css.leading}>
-          {!pagesToCome.has('DrawerPage') && (
-            <SvgIcon asset="assets/svg/menu.svg" label="Menu" onTap={() => setDrawer(true)} />
-          )}
+          <SvgIcon asset="assets/svg/menu.svg" label="Menu" onTap={() => setDrawer(true)} />
         </div>
         <img
           className={css.logo}
@@ -75,13 +72,11 @@ export function MyScaffold() {
           height={40}
         />
         <div className={css.actions}>
-          {!pagesToCome.has('AboutPage') && (
-            <SvgIcon
-              asset="assets/svg/dashboard-settings.svg"
-              label="About"
-              onTap={() => navigator.push('/home_base/about')}
-            />
-          )}
+          <SvgIcon
+            asset="assets/svg/dashboard-settings.svg"
+            label="About"
+            onTap={() => navigator.push('/home_base/about')}
+          />
         </div>
       </header>
       <div className={css.body}>
