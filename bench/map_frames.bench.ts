@@ -7,6 +7,7 @@ import { launchChromium, newPhoneContext } from '../e2e/chromium.ts';
 import type { HostOptions } from '../e2e/map_host/main.tsx';
 import { serveMapHost, serveTiles } from '../e2e/map_host/serve.ts';
 import { mapInitLatLon } from '../src/constants/map_constants.ts';
+import { percentile } from './replace_data.ts';
 import type { Bench, BenchContext } from './report.ts';
 
 const BUDGET_MS = 1000 / 60;
@@ -84,11 +85,6 @@ export function frameCosts(page: Page, gesture: Gesture, frames: number): Promis
   );
 }
 
-export const quantile = (xs: number[], q: number) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? Number.NaN;
-};
-
 async function run(ctx: BenchContext, gesture: 'pan' | 'pinch') {
   const [host, tiles] = await Promise.all([serveMapHost('bench/.output/map_host'), serveTiles()]);
   const browser = await launchChromium();
@@ -127,21 +123,21 @@ async function run(ctx: BenchContext, gesture: 'pan' | 'pinch') {
     const name = `map-${gesture}`;
     ctx.report({
       name,
-      value: quantile(costs, 0.95),
+      value: percentile(costs, 0.95),
       unit: 'ms p95/frame',
       baseline: BUDGET_MS,
       baselineUnit: 'ms budget',
     });
     ctx.report({
       name: `${name} median`,
-      value: quantile(costs, 0.5),
+      value: percentile(costs, 0.5),
       unit: 'ms/frame',
       baseline: BUDGET_MS,
       baselineUnit: 'ms budget',
     });
     ctx.report({
       name: `${name} empty rAF loop`,
-      value: quantile(empty, 0.95),
+      value: percentile(empty, 0.95),
       unit: 'ms p95/frame',
       baseline: BUDGET_MS,
       baselineUnit: 'ms budget',

@@ -3,6 +3,7 @@
 // rendered after it. The baseline is the tap that takes the chip off again, which redraws the same
 // page with the empty filter, in the same run.
 import { MAP, openMapPage } from './map_page_setup.ts';
+import { median } from './replace_data.ts';
 import type { Bench } from './report.ts';
 
 const ROUNDS = 15;
@@ -54,7 +55,6 @@ export default {
       const all = markers[1]!;
       if (!markers.every((n, i) => (i % 2 === 0 ? n < all : n === all)))
         throw new Error(`the chip did not narrow the markers: ${markers.join(' ')}`);
-      const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
       ctx.report({
         name: 'map-filter',
         value: median(on),

@@ -3,6 +3,7 @@
 // marker and both shuttle lines shown.
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium, newPhoneContext } from '../e2e/chromium.ts';
+import { openSynced } from './page_steps.ts';
 import { benchUser, signedProfile } from './signed_profile.ts';
 import { startSyncBenchServers, type SyncBenchServers } from './sync_setup.ts';
 
@@ -16,19 +17,6 @@ export interface MapPageBench {
 
 const user = benchUser('USR-MAP', 'map');
 
-/** The home shell of a signed-in profile, its first synchronisation done. */
-async function synchronisedHome(page: Page, appUrl: string): Promise<void> {
-  await page.goto(new URL('home_base', appUrl).href);
-  await page.waitForFunction(
-    () => {
-      const dev = window.brelmontDev;
-      return dev !== undefined && dev.store.get(dev.syncState) > 0;
-    },
-    undefined,
-    { timeout: 600_000, polling: 100 },
-  );
-}
-
 /** The map tab shown over the stored ten-times set, its tiles in. */
 export async function openMapPage(): Promise<MapPageBench> {
   let servers: SyncBenchServers | undefined;
@@ -40,7 +28,7 @@ export async function openMapPage(): Promise<MapPageBench> {
     const context = await newPhoneContext(browser);
     await signedProfile(context, user);
     const page = await context.newPage();
-    await synchronisedHome(page, servers.appUrl);
+    await openSynced(page, new URL('home_base', servers.appUrl).href);
     await page.getByRole('tab', { name: 'Map' }).click();
     await page.locator(`${MAP} [data-building]`).first().waitFor({ state: 'attached', timeout: 60_000 });
     const shown = await page.evaluate(() => {
