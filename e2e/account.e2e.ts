@@ -1,12 +1,18 @@
-import { mkdir } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { swatchPng } from '../devserver/data/png.ts';
 import { settings } from '../src/config/settings.ts';
 import { EmulatorAuth } from '../src/platform/auth/testing.ts';
-import { control, eventually, openApp, standInUrl, waitForStart, type AppSession } from './harness.ts';
+import {
+  control,
+  eventually,
+  openApp,
+  screenshot,
+  standInUrl,
+  waitForStart,
+  type AppSession,
+} from './harness.ts';
 
-const ARTIFACTS = 'e2e/artifacts';
 const LOOKS = { light: '1', dark: '2' } as const;
 type Look = keyof typeof LOOKS;
 const SLOW = 150_000;
@@ -51,12 +57,7 @@ const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
 const look = (page: Page) => page.evaluate(() => document.documentElement.dataset.look);
 
-async function shot(page: Page, name: string) {
-  await mkdir(ARTIFACTS, { recursive: true });
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${ARTIFACTS}/account_${name}.png` });
-}
+const shot = (page: Page, name: string) => screenshot(page, `account_${name}`, 400);
 
 /** Signs in through the landing page and waits for the first synchronisation to end. */
 async function signIn(account: Account, theme: string): Promise<AppSession> {

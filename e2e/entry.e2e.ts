@@ -1,13 +1,11 @@
 import { signInWithEmailAndPassword } from 'firebase/auth';
-import { mkdir } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { invalidCredentialMessage } from '../src/api/auth/auth_errors.ts';
 import { settings } from '../src/config/settings.ts';
 import { EmulatorAuth } from '../src/platform/auth/testing.ts';
-import { control, eventually, openApp, standInUrl, type AppSession } from './harness.ts';
+import { control, eventually, openApp, screenshot, standInUrl, type AppSession } from './harness.ts';
 
-const ARTIFACTS = 'e2e/artifacts';
 const LOOKS = { light: '1', dark: '2' } as const;
 type Look = keyof typeof LOOKS;
 
@@ -23,12 +21,7 @@ const shownPath = (page: Page) =>
 /** The page layer on top of its stack. */
 const topPage = (page: Page, path: string) => page.locator(`[data-path="${path}"]:not([inert])`);
 
-async function shot(page: Page, name: string) {
-  await mkdir(ARTIFACTS, { recursive: true });
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(350);
-  await page.screenshot({ path: `${ARTIFACTS}/entry_${name}.png` });
-}
+const shot = (page: Page, name: string) => screenshot(page, `entry_${name}`, 350);
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });

@@ -1,10 +1,8 @@
-import { mkdir } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeSheet, filterSheet, tapChip } from './filter_sheet_helpers.ts';
-import { control, eventually, openApp, type AppSession } from './harness.ts';
+import { control, eventually, openApp, screenshot, type AppSession } from './harness.ts';
 
-const ARTIFACTS = 'e2e/artifacts';
 const USER = {
   userId: 'USR-000917',
   email: 'wren.calloway@fair.test',
@@ -21,12 +19,6 @@ const signedIn = (look: keyof typeof THEME) => ({
   theme: THEME[look],
   app_user: JSON.stringify(USER),
 });
-
-async function screenshot(page: Page, name: string) {
-  await mkdir(ARTIFACTS, { recursive: true });
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: `${ARTIFACTS}/${name}.png` });
-}
 
 const syncRuns = (page: Page) =>
   page.evaluate(() => window.brelmontDev!.store.get(window.brelmontDev!.syncState));

@@ -1,20 +1,13 @@
-import { mkdir } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { control, eventually, openApp, type AppSession } from './harness.ts';
+import { control, eventually, openApp, screenshot, type AppSession } from './harness.ts';
 
-const ARTIFACTS = 'e2e/artifacts';
 const LOOKS = { light: '1', dark: '2' } as const;
 
 interface Logged {
   method: string;
   path: string;
   body?: Record<string, unknown>;
-}
-
-async function screenshot(page: Page, name: string) {
-  await mkdir(ARTIFACTS, { recursive: true });
-  await page.screenshot({ path: `${ARTIFACTS}/${name}.png`, animations: 'disabled' });
 }
 
 /** The exhibitor cards in the page (only those the list has drawn). */

@@ -1,22 +1,15 @@
-import { mkdir } from 'node:fs/promises';
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { EmulatorAuth } from '../src/platform/auth/testing.ts';
 import { closeSheet, filterSheet, tapChip } from './filter_sheet_helpers.ts';
-import { control, eventually, openApp, type AppSession } from './harness.ts';
+import { control, eventually, openApp, screenshot as shot, type AppSession } from './harness.ts';
 
-const ARTIFACTS = 'e2e/artifacts';
 const SHEETS = ['expos', 'likedExpos', 'map', 'events', 'myEvents'] as const;
 type SheetName = (typeof SHEETS)[number];
 const LOOKS = { light: '1', dark: '2' } as const;
 const PASSWORD = 'tessel-hall-42';
 
-async function screenshot(page: Page, name: string) {
-  await mkdir(ARTIFACTS, { recursive: true });
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `${ARTIFACTS}/${name}.png`, animations: 'disabled' });
-}
+const screenshot = (page: Page, name: string) => shot(page, name, 450);
 
 /** An account in the Auth emulator; the stand-in makes its user record when the app asks. */
 async function seedAccount(): Promise<string> {

@@ -1,3 +1,4 @@
+import { mkdir } from 'node:fs/promises';
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { launchChromium, newPhoneContext } from './chromium.ts';
@@ -61,6 +62,17 @@ export async function openApp(
       await browser.close();
     },
   };
+}
+
+/**
+ * Saves the page as e2e/artifacts/<name>.png once its fonts are in, after `settleMs` for the
+ * transitions under way, with animations at their end.
+ */
+export async function screenshot(page: Page, name: string, settleMs = 0): Promise<void> {
+  await mkdir('e2e/artifacts', { recursive: true });
+  await page.evaluate(() => document.fonts.ready);
+  if (settleMs > 0) await page.waitForTimeout(settleMs);
+  await page.screenshot({ path: `e2e/artifacts/${name}.png`, animations: 'disabled' });
 }
 
 /** The app has started once its developer hooks are installed (they come with the store). */

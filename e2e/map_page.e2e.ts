@@ -1,18 +1,11 @@
-import { mkdir } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { eventually, openApp, waitForStart, type AppSession } from './harness.ts';
+import { eventually, openApp, screenshot as shot, waitForStart, type AppSession } from './harness.ts';
 
-const ARTIFACTS = 'e2e/artifacts';
 const LOOKS = { light: '1', dark: '2' } as const;
 const MAP = '[data-path="/home_base/map"]:not([inert])';
 
-async function screenshot(page: Page, name: string) {
-  await mkdir(ARTIFACTS, { recursive: true });
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${ARTIFACTS}/${name}.png`, animations: 'disabled' });
-}
+const screenshot = (page: Page, name: string) => shot(page, name, 400);
 
 interface StoredBuilding {
   id: number;

@@ -1,11 +1,9 @@
-import { mkdir } from 'node:fs/promises';
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { emulatorUrl } from '../scripts/emulator.ts';
 import { buildSettings } from '../src/config/build_settings.ts';
-import { control, eventually, openApp, standInUrl, type AppSession } from './harness.ts';
+import { control, eventually, openApp, screenshot, standInUrl, type AppSession } from './harness.ts';
 
-const ARTIFACTS = 'e2e/artifacts';
 const PROJECT = 'demo-brelmont';
 const PASSWORD = 'news-pass-42';
 
@@ -86,12 +84,6 @@ const feed = (page: Page) => topPage(page, '/home_base/newsfeed');
 
 const likeButton = (card: Locator) => card.getByRole('button', { name: /^(Like|Unlike), / });
 const countOf = async (card: Locator) => Number((await likeButton(card).textContent())!.trim() || '0');
-
-async function screenshot(page: Page, name: string) {
-  await mkdir(ARTIFACTS, { recursive: true });
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: `${ARTIFACTS}/${name}.png`, animations: 'disabled' });
-}
 
 /** Waits until the first synchronisation has stored the exhibitors whose names the cards show. */
 const synchronised = (page: Page) =>

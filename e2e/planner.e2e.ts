@@ -1,10 +1,8 @@
-import { mkdir } from 'node:fs/promises';
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { EmulatorAuth } from '../src/platform/auth/testing.ts';
-import { control, eventually, openApp, waitForStart, type AppSession } from './harness.ts';
+import { control, eventually, openApp, screenshot, waitForStart, type AppSession } from './harness.ts';
 
-const ARTIFACTS = 'e2e/artifacts';
 const LOOKS = { light: '1', dark: '2' } as const;
 type Look = keyof typeof LOOKS;
 
@@ -12,12 +10,7 @@ const emulator = new EmulatorAuth();
 const run = Math.random().toString(36).slice(2, 8);
 let accounts = 0;
 
-async function shot(page: Page, name: string) {
-  await mkdir(ARTIFACTS, { recursive: true });
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(350);
-  await page.screenshot({ path: `${ARTIFACTS}/planner_${name}.png` });
-}
+const shot = (page: Page, name: string) => screenshot(page, `planner_${name}`, 350);
 
 /** The page layer on top of its stack. */
 const topPage = (page: Page, path: string) => page.locator(`[data-path="${path}"]:not([inert])`);

@@ -1,9 +1,15 @@
-import { mkdir } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, control, eventually, openApp, waitForStart, type AppSession } from './harness.ts';
+import {
+  appUrl,
+  control,
+  eventually,
+  openApp,
+  screenshot,
+  waitForStart,
+  type AppSession,
+} from './harness.ts';
 
-const ARTIFACTS = 'e2e/artifacts';
 const SIGNED = { is_signed: 'true', is_guest: 'false' };
 const LOOKS = { light: '1', dark: '2' } as const;
 
@@ -12,12 +18,6 @@ const shownPath = (page: Page) =>
 
 /** The page layer on top of its stack, inside the shell or at the root. */
 const topPage = (page: Page, path: string) => page.locator(`[data-path="${path}"]:not([inert])`);
-
-async function screenshot(page: Page, name: string) {
-  await mkdir(ARTIFACTS, { recursive: true });
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: `${ARTIFACTS}/${name}.png`, animations: 'disabled' });
-}
 
 describe('home shell and navigation', () => {
   let app: AppSession | undefined;
