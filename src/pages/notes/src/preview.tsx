@@ -3,10 +3,9 @@ import type { Expo } from '../../../app_db/rows/expo.ts';
 import type { EventMod } from '../../../models/event_mod.ts';
 import { useTheme } from '../../../theme/theme_helper.tsx';
 import { textCss } from '../../../theme/text_styles.ts';
-import { MySvg } from '../../../ui/icons.tsx';
 import { assetUrl } from '../../../ui/paint.ts';
 import { openEventDetails, openExpoDetails } from './details_openers.ts';
-import { EventDayTile } from './event_day_tile.tsx';
+import { EventDayTile, EventTimeLine } from './event_day_tile.tsx';
 import { useItemEvent, useItemExpo } from './item_state.ts';
 import s from './preview.module.css';
 
@@ -60,12 +59,7 @@ function EventPreview({ event, lines }: { event: EventMod; lines: number }) {
         <span className={s.clamp} style={{ ...textCss(t.styles.roo600s16Headings), WebkitLineClamp: lines }}>
           {event.eventTitle}
         </span>
-        <span className={s.time}>
-          <MySvg asset="assets/svg/clock.svg" tint="headings" width={16} height={16} />
-          <span className={s.oneLine} style={textCss(t.styles.roo400s14Headings)}>
-            {event.formattedTime}
-          </span>
-        </span>
+        <EventTimeLine event={event} />
       </div>
       <EventDayTile event={event} square />
     </>

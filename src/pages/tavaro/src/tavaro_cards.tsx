@@ -7,7 +7,7 @@ import { MyClick } from '../../../ui/boxes.tsx';
 import { MyGradientImage } from '../../../ui/display.tsx';
 import { MySvg } from '../../../ui/icons.tsx';
 import { openEventDetails, openExpoDetails } from '../../notes/src/details_openers.ts';
-import { EventDayTile } from '../../notes/src/event_day_tile.tsx';
+import { EventDayTile, EventTimeLine } from '../../notes/src/event_day_tile.tsx';
 import s from './tavaro_cards.module.css';
 
 /** A favourite exhibitor on the dashboard: its picture with the name and address over it. */
@@ -56,12 +56,7 @@ export const TavaroEventItem = memo(function TavaroEventItem({ event }: { event:
         <span className={s.oneLine} style={textCss(t.styles.roo600s18Headings)}>
           {event.eventTitle}
         </span>
-        <span className={s.time}>
-          <MySvg asset="assets/svg/clock.svg" tint="headings" width={16} height={16} />
-          <span className={s.oneLine} style={textCss(t.styles.roo400s14Headings)}>
-            {event.formattedTime}
-          </span>
-        </span>
+        <EventTimeLine event={event} />
         <span className={s.twoLines} style={textCss(t.styles.roo400s14Paragraph)}>
           {event.eventLocation}
         </span>
