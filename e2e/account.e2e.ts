@@ -9,6 +9,7 @@ import {
   openApp,
   screenshot,
   standInUrl,
+  syncRuns,
   waitForStart,
   type AppSession,
 } from './harness.ts';
@@ -75,7 +76,7 @@ async function signIn(account: Account, theme: string): Promise<AppSession> {
 /** Waits until at least `n` synchronisation runs have completed. */
 function synced(page: Page, n: number) {
   return eventually(
-    () => page.evaluate(() => window.brelmontDev!.store.get(window.brelmontDev!.syncState)),
+    () => syncRuns(page),
     (count) => count >= n,
     60_000,
   );

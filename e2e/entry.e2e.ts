@@ -4,7 +4,15 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { invalidCredentialMessage } from '../src/api/auth/auth_errors.ts';
 import { settings } from '../src/config/settings.ts';
 import { EmulatorAuth } from '../src/platform/auth/testing.ts';
-import { control, eventually, openApp, screenshot, standInUrl, type AppSession } from './harness.ts';
+import {
+  control,
+  eventually,
+  openApp,
+  screenshot,
+  standInUrl,
+  syncRuns,
+  type AppSession,
+} from './harness.ts';
 
 const LOOKS = { light: '1', dark: '2' } as const;
 type Look = keyof typeof LOOKS;
@@ -297,7 +305,7 @@ describe('account screens', () => {
     expect(held).toBe(second.email);
     // The second account's own synchronisation brings nothing of the first back.
     await eventually(
-      () => page.evaluate(() => window.brelmontDev!.store.get(window.brelmontDev!.syncState)),
+      () => syncRuns(page),
       (n) => n > 0,
       30_000,
     );

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeSheet, filterSheet, tapChip } from './filter_sheet_helpers.ts';
-import { control, eventually, openApp, screenshot, type AppSession } from './harness.ts';
+import { control, eventually, openApp, screenshot, syncRuns, type AppSession } from './harness.ts';
 
 const USER = {
   userId: 'USR-000917',
@@ -19,9 +19,6 @@ const signedIn = (look: keyof typeof THEME) => ({
   theme: THEME[look],
   app_user: JSON.stringify(USER),
 });
-
-const syncRuns = (page: Page) =>
-  page.evaluate(() => window.brelmontDev!.store.get(window.brelmontDev!.syncState));
 
 /** The app signed in and synchronised once, on the events tab. */
 async function eventsTab(look: keyof typeof THEME, path = '/'): Promise<AppSession> {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { control, eventually, openApp, screenshot, type AppSession } from './harness.ts';
+import { control, eventually, openApp, screenshot, syncRuns, type AppSession } from './harness.ts';
 
 const LOOKS = { light: '1', dark: '2' } as const;
 
@@ -140,7 +140,7 @@ describe('exhibitor browsing', () => {
       // The sign-in's run must be over before the first change: a change made during it queues a
       // follow-up run, which the clock jump below would start while still offline.
       await eventually(
-        () => page.evaluate(() => window.brelmontDev!.store.get(window.brelmontDev!.syncState)),
+        () => syncRuns(page),
         (runs) => runs >= 1,
         60_000,
       );

@@ -2,7 +2,14 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { EmulatorAuth } from '../src/platform/auth/testing.ts';
 import { closeSheet, filterSheet, tapChip } from './filter_sheet_helpers.ts';
-import { control, eventually, openApp, screenshot as shot, type AppSession } from './harness.ts';
+import {
+  control,
+  eventually,
+  openApp,
+  screenshot as shot,
+  waitForFairData,
+  type AppSession,
+} from './harness.ts';
 
 const SHEETS = ['expos', 'likedExpos', 'map', 'events', 'myEvents'] as const;
 type SheetName = (typeof SHEETS)[number];
@@ -30,23 +37,11 @@ async function signIn(page: Page, email: string): Promise<string> {
     [email, PASSWORD] as const,
   );
   expect(r).toBe('ok');
-  await waitForLists(page);
+  await waitForFairData(page);
   return page.evaluate(
     () => window.brelmontDev!.store.get(window.brelmontDev!.simpleDbProvider).appUser.get()!.userId,
   );
 }
-
-const waitForLists = (page: Page) =>
-  eventually(
-    () =>
-      page.evaluate(() => {
-        const dev = window.brelmontDev!;
-        const kv = dev.store.get(dev.simpleDbProvider);
-        return dev.store.get(dev.syncState) > 0 && (kv.buildings.get()?.length ?? 0) > 0;
-      }),
-    (ok) => ok,
-    60_000,
-  );
 
 /** Shows the page of the path, as a tap on its tab does. */
 const goTo = (page: Page, path: string) =>

@@ -80,6 +80,23 @@ export async function waitForStart(page: Page): Promise<void> {
   await page.waitForFunction(() => window.brelmontDev !== undefined, undefined, { timeout: 30_000 });
 }
 
+/** How many synchronisation runs have ended in the page. */
+export const syncRuns = (page: Page): Promise<number> =>
+  page.evaluate(() => window.brelmontDev!.store.get(window.brelmontDev!.syncState));
+
+/** Waits until a synchronisation run has ended and stored the fair's buildings. */
+export const waitForFairData = (page: Page): Promise<boolean> =>
+  eventually(
+    () =>
+      page.evaluate(() => {
+        const dev = window.brelmontDev!;
+        const kv = dev.store.get(dev.simpleDbProvider);
+        return dev.store.get(dev.syncState) > 0 && (kv.buildings.get()?.length ?? 0) > 0;
+      }),
+    (ok) => ok,
+    60_000,
+  );
+
 /** Polls until `fn` gives a value that passes `ok`. */
 export async function eventually<T>(
   fn: () => Promise<T>,

@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { eventually, openApp, screenshot as shot, waitForStart, type AppSession } from './harness.ts';
+import {
+  eventually,
+  openApp,
+  screenshot as shot,
+  waitForFairData,
+  waitForStart,
+  type AppSession,
+} from './harness.ts';
 
 const LOOKS = { light: '1', dark: '2' } as const;
 const MAP = '[data-path="/home_base/map"]:not([inert])';
@@ -25,16 +32,7 @@ async function enterAsGuest(page: Page): Promise<void> {
   await waitForStart(page);
   await page.getByRole('button', { name: 'Continue As Guest' }).click();
   await page.getByRole('tab', { name: 'Map' }).waitFor();
-  await eventually(
-    () =>
-      page.evaluate(() => {
-        const dev = window.brelmontDev!;
-        const kv = dev.store.get(dev.simpleDbProvider);
-        return dev.store.get(dev.syncState) > 0 && (kv.buildings.get()?.length ?? 0) > 0;
-      }),
-    (ok) => ok,
-    60_000,
-  );
+  await waitForFairData(page);
 }
 
 const storedBuildings = (page: Page) =>

@@ -1,7 +1,15 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { EmulatorAuth } from '../src/platform/auth/testing.ts';
-import { control, eventually, openApp, screenshot, waitForStart, type AppSession } from './harness.ts';
+import {
+  control,
+  eventually,
+  openApp,
+  screenshot,
+  syncRuns,
+  waitForStart,
+  type AppSession,
+} from './harness.ts';
 
 const LOOKS = { light: '1', dark: '2' } as const;
 type Look = keyof typeof LOOKS;
@@ -41,15 +49,12 @@ const stripCounts = (board: Locator) =>
       ]),
     );
 
-const synced = (page: Page) =>
-  page.evaluate(() => window.brelmontDev!.store.get(window.brelmontDev!.syncState));
-
 /** Runs a synchronisation now and waits for its end (a run of local changes waits 60 s). */
 async function nextSync(page: Page) {
-  const before = await synced(page);
+  const before = await syncRuns(page);
   await page.evaluate(() => window.brelmontDev!.sync());
   await eventually(
-    () => synced(page),
+    () => syncRuns(page),
     (n) => n > before,
     30_000,
   );
@@ -88,7 +93,7 @@ async function signedIn(account: Account, theme: string): Promise<AppSession> {
   await button(page, 'Login to Tavaro').click();
   await topPage(page, '/home_base/tavaro').waitFor({ timeout: 30_000 });
   await eventually(
-    () => synced(page),
+    () => syncRuns(page),
     (n) => n > 0,
     60_000,
   );

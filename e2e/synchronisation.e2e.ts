@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { control, eventually, openApp, waitForStart, type AppSession } from './harness.ts';
+import { control, eventually, openApp, syncRuns, waitForStart, type AppSession } from './harness.ts';
 
 interface Stored {
   syncState: number;
@@ -60,9 +60,6 @@ const signGuest = () => {
   return dev.store.get(dev.authProvider).signGuest();
 };
 
-const syncStateOf = (app: AppSession) => () =>
-  app.page.evaluate(() => window.brelmontDev!.store.get(window.brelmontDev!.syncState));
-
 describe('first synchronisation in the browser', () => {
   let app: AppSession;
 
@@ -80,7 +77,11 @@ describe('first synchronisation in the browser', () => {
     expect(exhibitorDownloads(await control<LoggedRequest[]>('request-log'))).toEqual([]);
 
     await app.page.evaluate(signGuest);
-    await eventually(syncStateOf(app), (n) => n === 1, 60_000);
+    await eventually(
+      () => syncRuns(app.page),
+      (n) => n === 1,
+      60_000,
+    );
 
     const stored = await app.page.evaluate(readStored());
     expect(stored.tables).toEqual({ expos: 2000, expo_details: 2000, event_details: 300, expo_d_ms: 2000 });
@@ -106,7 +107,11 @@ describe('first synchronisation in the browser', () => {
     const reloaded = await app.page.evaluate(readStored());
     expect(reloaded).toEqual({ ...stored, syncState: 0 });
     await app.page.evaluate(signGuest);
-    await eventually(syncStateOf(app), (n) => n === 1, 30_000);
+    await eventually(
+      () => syncRuns(app.page),
+      (n) => n === 1,
+      30_000,
+    );
     const after = await app.page.evaluate(readStored());
     expect(after).toEqual(stored);
     const log = await control<LoggedRequest[]>('request-log');
