@@ -111,19 +111,20 @@ export function TintedImg({
   const colors = useTheme().colors;
   const color = cssColor(typeof tint === 'number' ? tint : colors.of(tint));
   const { key, load } = tintedBitmap(asset, color, width, height, window.devicePixelRatio || 1);
-  const [shown, setShown] = useState<{ key: string; url: string }>();
-  const url = readyBitmaps.get(key) ?? (shown?.key === key ? shown.url : undefined);
+  const url = readyBitmaps.get(key);
+  // Drawn again once the bitmap is ready; the address itself is read from the cache.
+  const [, setLoaded] = useState(0);
   useEffect(() => {
     if (url !== undefined) return;
     let live = true;
     load.then(
-      (u) => live && setShown({ key, url: u }),
+      () => live && setLoaded((n) => n + 1),
       () => undefined,
     );
     return () => {
       live = false;
     };
-  }, [key, load, url]);
+  }, [load, url]);
   if (url === undefined) return <MySvg asset={asset} tint={tint} width={width} height={height} />;
   return (
     <img src={url} width={width} height={height} alt="" aria-hidden draggable={false} data-asset={asset} />
