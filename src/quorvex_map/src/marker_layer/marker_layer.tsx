@@ -29,7 +29,7 @@ export const MarkerLayer = memo(function MarkerLayer({
   boxRef,
 }: MarkerLayerProps) {
   return (
-    <div ref={layerRef} className={css.world}>
+    <div ref={layerRef} className={`${css.world} ${css.markers}`}>
       {markers.map((m, i) => (
         <PositionedMarker
           key={i}
