@@ -10,7 +10,7 @@ import { MyText } from '../../../ui/boxes.tsx';
 import { MyGradientImage } from '../../../ui/display.tsx';
 import { SvgIcon } from '../../../ui/icons.tsx';
 import { paintCss } from '../../../ui/paint.ts';
-import { showExpoDetailsModal } from './details/expo_details_modal.tsx';
+import { showExpoDetailsModal } from './details/show_expo_details.tsx';
 import { ACTION_BORDER, ExpoFavouriteIcon, ExpoNoteIcon } from './expo_action_icons.tsx';
 import { signedInOrGuestSheet } from './expo_actions.ts';
 import { showExpoVisitDialog } from './visit_dates/expo_visit_dialog.tsx';

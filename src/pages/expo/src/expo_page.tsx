@@ -9,7 +9,7 @@ import { TextController, useListenable } from '../../../ui/text_controller.ts';
 import { ExpoSortBox, showExpoSortModal } from './expo_sort_widget.tsx';
 import { FilterBox } from '../../ui/filter/ui/filter_box.tsx';
 import { SearchUI } from '../../ui/search_ui.tsx';
-import { showExpoDetailsModal } from './details/expo_details_modal.tsx';
+import { showExpoDetailsModal } from './details/show_expo_details.tsx';
 import { showExpoFilterModal } from './filter/expo_filter_modal.ts';
 import { ExpoListPart, type ExpoListSource } from './expo_list_part.tsx';
 import { expoPlannerState, listExposState } from './expo_list_state.ts';

@@ -19,7 +19,6 @@ import { MyGradientImage } from '../../../../ui/display.tsx';
 import { ExpandableText } from '../../../../ui/expanding.tsx';
 import { MySvg, SvgIcon } from '../../../../ui/icons.tsx';
 import { useOverlay } from '../../../../ui/overlay/overlay_context.ts';
-import { showMyModal } from '../../../../ui/overlay/dialogs.tsx';
 import { paintCss } from '../../../../ui/paint.ts';
 import { MyCustomScrollView } from '../../../../ui/scroll.tsx';
 import { GapH, GapV } from '../../../../ui/spacing.tsx';
@@ -204,7 +203,7 @@ function Body({ detail }: { detail: ExpoDetail }) {
   );
 }
 
-function ExpoDetailsModal({ expoId }: { expoId: string }) {
+export function ExpoDetailsModal({ expoId }: { expoId: string }) {
   const detail = useAtomValue(expoDetailsByIdState(expoId));
   const overlay = useOverlay();
   return (
@@ -222,12 +221,4 @@ function ExpoDetailsModal({ expoId }: { expoId: string }) {
       )}
     </div>
   );
-}
-
-/** Opens the details of an exhibitor as a full-height sheet. */
-export function showExpoDetailsModal(expoId: string): void {
-  void showMyModal(() => <ExpoDetailsModal expoId={expoId} />, {
-    useSafeArea: false,
-    label: 'Exhibitor details',
-  });
 }
