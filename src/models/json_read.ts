@@ -58,6 +58,18 @@ const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.is
 
 const same = <T extends JsonValue>(v: T): T => v;
 
+/**
+ * A composite kind whose schema is built on first use. Only a value its direct reader leaves needs
+ * one, and building the schema of every model as the modules load would slow the app's start.
+ */
+function withSchema<T>(build: () => z.ZodType<T>, rest: Omit<Field<T>, 'schema'>): Field<T> {
+  let schema: z.ZodType<T> | undefined;
+  return Object.defineProperty(rest, 'schema', {
+    get: () => (schema ??= build()),
+    enumerable: true,
+  }) as Field<T>;
+}
+
 /** Integer field: any JSON number, keeping its integer part (12.7 reads as 12). */
 const integerPart = (n: number) => Math.trunc(n) || 0;
 export const jInt: Field<number> = {
@@ -109,27 +121,24 @@ export const jDate: Field<DateTime> = {
  */
 export function jOptional<T>(field: Field<T>, absent: 'null' | 'omit' = 'null'): Field<T | undefined> {
   const none = absent === 'null' ? null : undefined;
-  return {
-    schema: field.schema.nullish().transform((v) => v ?? undefined),
+  return withSchema<T | undefined>(() => field.schema.nullish().transform((v) => v ?? undefined), {
     direct: (v) => (v === undefined || v === null ? undefined : field.direct(v)),
     write: (v) => (v === undefined ? none : field.write(v)),
     optional: true,
-  };
+  });
 }
 
 /** A field that reads as `fallback` when missing or null. */
 export function jDefault<T>(field: Field<T>, fallback: T): Field<T> {
-  return {
-    schema: field.schema.nullish().transform((v) => v ?? fallback),
+  return withSchema<T>(() => field.schema.nullish().transform((v) => v ?? fallback), {
     direct: (v) => (v === undefined || v === null ? fallback : field.direct(v)),
     write: field.write,
-  };
+  });
 }
 
 /** A JSON array whose every element the element kind reads; it keeps its order. */
 export function jList<T>(element: Field<T>): Field<readonly T[]> {
-  return {
-    schema: z.array(element.schema),
+  return withSchema<readonly T[]>(() => z.array(element.schema), {
     direct: (v) => {
       if (!Array.isArray(v)) return UNSURE;
       const read = element.direct;
@@ -142,7 +151,7 @@ export function jList<T>(element: Field<T>): Field<readonly T[]> {
       return out;
     },
     write: (list) => list.map((e) => element.write(e) ?? null),
-  };
+  });
 }
 
 export type Shape = Readonly<Record<string, Field<unknown>>>;
@@ -159,21 +168,23 @@ export function jObject<S extends Shape>(shape: S): Field<ShapeValues<S>> {
   // loops, as this runs for every field of every element of the largest answers.
   const blank: Record<string, unknown> = {};
   for (const k of names) blank[k] = undefined;
-  return {
-    schema: z.object(Object.fromEntries(names.map((k, i) => [k, kinds[i]!.schema]))) as never,
-    direct: (v, keys) => {
-      if (!isMap(v)) return UNSURE;
-      // Taken on first use, so a kind may refer to a model defined after this shape.
-      readers ??= kinds.map((f) => f.direct);
-      const out = { ...blank };
-      for (let i = 0; i < names.length; i++) {
-        const k = names[i]!;
-        if ((out[k] = readers[i]!(v[keys?.[k] ?? k])) === UNSURE) return UNSURE;
-      }
-      return out as ShapeValues<S>;
+  return withSchema<ShapeValues<S>>(
+    () => z.object(Object.fromEntries(names.map((k, i) => [k, kinds[i]!.schema]))) as never,
+    {
+      direct: (v, keys) => {
+        if (!isMap(v)) return UNSURE;
+        // Taken on first use, so a kind may refer to a model defined after this shape.
+        readers ??= kinds.map((f) => f.direct);
+        const out = { ...blank };
+        for (let i = 0; i < names.length; i++) {
+          const k = names[i]!;
+          if ((out[k] = readers[i]!(v[keys?.[k] ?? k])) === UNSURE) return UNSURE;
+        }
+        return out as ShapeValues<S>;
+      },
+      write: (value) => writeObject(shape, value),
     },
-    write: (value) => writeObject(shape, value),
-  };
+  );
 }
 
 /** The JSON object of a shape's values: each field in shape order, left out where it writes nothing. */
@@ -189,14 +200,13 @@ export function writeObject<S extends Shape>(shape: S, value: ShapeValues<S>): J
 
 /** A field whose read value is turned into another (a model made from its fields, for one). */
 export function jMapped<A, B>(field: Field<A>, to: (a: A) => B, back: (b: B) => JsonValue): Field<B> {
-  return {
-    schema: field.schema.transform(to),
+  return withSchema<B>(() => field.schema.transform(to), {
     direct: (v, keys) => {
       const a = field.direct(v, keys);
       return a === UNSURE ? UNSURE : to(a);
     },
     write: back,
-  };
+  });
 }
 
 /** An issue that the reader raises as an `ArgumentError` with exactly this message. */
