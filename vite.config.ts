@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { checkBuildSettings, isDevelopmentMode } from './src/config/build_settings.ts';
@@ -19,45 +20,104 @@ function buildSettingsGuard(mode: string, command: 'build' | 'serve'): Plugin {
   };
 }
 
-export default defineConfig(({ mode, command }) => ({
-  plugins: [react(), buildSettingsGuard(mode, command)],
-  worker: { format: 'es' },
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  server: { host: '127.0.0.1', strictPort: false },
-  preview: { host: '127.0.0.1' },
-  build: { target: 'es2023', sourcemap: true },
-  test: {
-    projects: [
-      {
-        extends: true,
-        test: {
-          name: 'node',
-          environment: 'node',
-          include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
-          setupFiles: ['./src/test_setup/node.ts'],
+/** The modules that `roots` import, and those they import in turn, short of the ones in `stop`. */
+function staticClosure(
+  imports: ReadonlyMap<string, readonly string[]>,
+  roots: readonly string[],
+  stop: ReadonlySet<string> = new Set(),
+): Set<string> {
+  const seen = new Set<string>();
+  const todo = [...roots];
+  for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+    if (seen.has(id) || stop.has(id)) continue;
+    seen.add(id);
+    todo.push(...(imports.get(id) ?? []));
+  }
+  return seen;
+}
+
+/**
+ * One chunk for what the first screen of a signed-in start needs beyond the entry: the shell and the
+ * dashboard with everything they import. Left to the pages that share them, those modules made some
+ * forty small files, and each file cost the start more than its size.
+ */
+function firstScreenChunk(roots: readonly string[]) {
+  const files = roots.map((f) => fileURLToPath(new URL(f, import.meta.url)));
+  const imports = new Map<string, readonly string[]>();
+  const entries: string[] = [];
+  let members: Set<string> | undefined;
+  const plugin: Plugin = {
+    name: 'first-screen-chunk',
+    apply: 'build',
+    buildStart() {
+      imports.clear();
+      entries.length = 0;
+      members = undefined;
+    },
+    moduleParsed(info) {
+      imports.set(info.id, info.importedIds);
+      if (info.isEntry) entries.push(info.id);
+    },
+  };
+  const group = {
+    name: 'first_screen',
+    // Asked once the whole graph is parsed; the entry's own modules stay with the entry.
+    test: (id: string) =>
+      (members ??= staticClosure(imports, files, staticClosure(imports, entries))).has(id),
+    includeDependenciesRecursively: false,
+  };
+  return { plugin, group };
+}
+
+export default defineConfig(({ mode, command }) => {
+  const firstScreen = firstScreenChunk([
+    'src/router/home/home_container.tsx',
+    'src/pages/tavaro/src/tavaro_page.tsx',
+  ]);
+  return {
+    plugins: [react(), buildSettingsGuard(mode, command), firstScreen.plugin],
+    worker: { format: 'es' },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    server: { host: '127.0.0.1', strictPort: false },
+    preview: { host: '127.0.0.1' },
+    build: {
+      target: 'es2023',
+      sourcemap: true,
+      rolldownOptions: { output: { codeSplitting: { groups: [firstScreen.group] } } },
+    },
+    test: {
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'node',
+            environment: 'node',
+            include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
+            setupFiles: ['./src/test_setup/node.ts'],
+          },
         },
-      },
-      {
-        extends: true,
-        test: {
-          name: 'dom',
-          environment: 'happy-dom',
-          include: ['src/**/*.test.tsx'],
-          setupFiles: ['./src/test_setup/dom.ts'],
+        {
+          extends: true,
+          test: {
+            name: 'dom',
+            environment: 'happy-dom',
+            include: ['src/**/*.test.tsx'],
+            setupFiles: ['./src/test_setup/dom.ts'],
+          },
         },
-      },
-      {
-        extends: true,
-        test: {
-          name: 'e2e',
-          environment: 'node',
-          include: ['e2e/**/*.e2e.ts'],
-          globalSetup: ['./e2e/global_setup.ts'],
-          fileParallelism: false,
-          testTimeout: 60_000,
-          hookTimeout: 180_000,
+        {
+          extends: true,
+          test: {
+            name: 'e2e',
+            environment: 'node',
+            include: ['e2e/**/*.e2e.ts'],
+            globalSetup: ['./e2e/global_setup.ts'],
+            fileParallelism: false,
+            testTimeout: 60_000,
+            hookTimeout: 180_000,
+          },
         },
-      },
-    ],
-  },
-}));
+      ],
+    },
+  };
+});
