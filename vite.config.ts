@@ -37,45 +37,56 @@ function staticClosure(
 }
 
 /**
- * One chunk for what the first screen of a signed-in start needs beyond the entry: the shell and the
- * dashboard with everything they import. Left to the pages that share them, those modules made some
- * forty small files, and each file cost the start more than its size.
+ * The first screen of a start in few files: the shell and the dashboard (or the landing page) with
+ * everything they import beyond the entry. Left to the pages that share them, those modules made some
+ * forty small files, and each file cost the start more than its size. What both screens need is one
+ * chunk, and what only the shell and the dashboard need is another, so a first start on the landing
+ * page does not load the dashboard.
  */
-function firstScreenChunk(roots: readonly string[]) {
-  const files = roots.map((f) => fileURLToPath(new URL(f, import.meta.url)));
+function startChunks(home: readonly string[], landing: readonly string[]) {
+  const path = (f: string) => fileURLToPath(new URL(f, import.meta.url));
   const imports = new Map<string, readonly string[]>();
   const entries: string[] = [];
-  let members: Set<string> | undefined;
+  let parts: { common: Set<string>; home: Set<string> } | undefined;
   const plugin: Plugin = {
-    name: 'first-screen-chunk',
+    name: 'start-chunks',
     apply: 'build',
     buildStart() {
       imports.clear();
       entries.length = 0;
-      members = undefined;
+      parts = undefined;
     },
     moduleParsed(info) {
       imports.set(info.id, info.importedIds);
       if (info.isEntry) entries.push(info.id);
     },
   };
-  const group = {
-    name: 'first_screen',
-    // Asked once the whole graph is parsed; the entry's own modules stay with the entry.
-    test: (id: string) =>
-      (members ??= staticClosure(imports, files, staticClosure(imports, entries))).has(id),
-    includeDependenciesRecursively: false,
+  // Asked once the whole graph is parsed; the entry's own modules stay with the entry.
+  const partsOf = () => {
+    if (!parts) {
+      const entry = staticClosure(imports, entries);
+      const forHome = staticClosure(imports, home.map(path), entry);
+      const forLanding = staticClosure(imports, landing.map(path), entry);
+      const common = new Set([...forHome].filter((id) => forLanding.has(id)));
+      parts = { common, home: new Set([...forHome].filter((id) => !common.has(id))) };
+    }
+    return parts;
   };
-  return { plugin, group };
+  const group = (name: string, part: 'common' | 'home') => ({
+    name,
+    test: (id: string) => partsOf()[part].has(id),
+    includeDependenciesRecursively: false,
+  });
+  return { plugin, groups: [group('start_common', 'common'), group('first_screen', 'home')] };
 }
 
 export default defineConfig(({ mode, command }) => {
-  const firstScreen = firstScreenChunk([
-    'src/router/home/home_container.tsx',
-    'src/pages/tavaro/src/tavaro_page.tsx',
-  ]);
+  const start = startChunks(
+    ['src/router/home/home_container.tsx', 'src/pages/tavaro/src/tavaro_page.tsx'],
+    ['src/pages/landing/src/land_page.tsx'],
+  );
   return {
-    plugins: [react(), buildSettingsGuard(mode, command), firstScreen.plugin],
+    plugins: [react(), buildSettingsGuard(mode, command), start.plugin],
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     server: { host: '127.0.0.1', strictPort: false },
@@ -83,7 +94,7 @@ export default defineConfig(({ mode, command }) => {
     build: {
       target: 'es2023',
       sourcemap: true,
-      rolldownOptions: { output: { codeSplitting: { groups: [firstScreen.group] } } },
+      rolldownOptions: { output: { codeSplitting: { groups: start.groups } } },
     },
     test: {
       projects: [
