@@ -109,14 +109,19 @@ describe('the map tab against the stand-in', () => {
     app = undefined;
   });
 
+  /** A returning guest's app, on the map tab with the fair's data stored. */
+  async function openMapAsGuest(theme?: string): Promise<AppSession> {
+    app = await openApp('/', returning(theme));
+    await enterAsGuest(app.page);
+    await openMapTab(app.page);
+    return app;
+  }
+
   it.each(Object.entries(LOOKS))(
     'shows the buildings with their counts and both shuttle lines (%s look)',
     { timeout: 120_000 },
     async (look, theme) => {
-      app = await openApp('/', returning(theme));
-      const { page } = app;
-      await enterAsGuest(page);
-      await openMapTab(page);
+      const { page } = await openMapAsGuest(theme);
       const stored = await storedBuildings(page);
       const withExpos = stored.filter((b) => b.refs > 0);
       const labels = await buildingLabels(page);
@@ -147,10 +152,7 @@ describe('the map tab against the stand-in', () => {
     "opens a tapped building's exhibitors in the slider, a card's details, and flies to the stop the details hand over",
     { timeout: 120_000 },
     async () => {
-      app = await openApp('/', returning());
-      const { page } = app;
-      await enterAsGuest(page);
-      await openMapTab(page);
+      const { page } = await openMapAsGuest();
       const label = await tapBuilding(page);
       const id = await page.getByRole('button', { name: label }).getAttribute('data-building');
       const marker = `[data-building="${id}"]`;
@@ -197,10 +199,7 @@ describe('the map tab against the stand-in', () => {
   );
 
   it('narrows the markers by the map filter', { timeout: 120_000 }, async () => {
-    app = await openApp('/', returning());
-    const { page } = app;
-    await enterAsGuest(page);
-    await openMapTab(page);
+    const { page } = await openMapAsGuest();
     const all = (await buildingLabels(page)).length;
     const [b] = (await storedBuildings(page)).filter((x) => x.refs > 1);
     await page.getByRole('button', { name: 'Filter the map' }).click();
@@ -224,10 +223,7 @@ describe('the map tab against the stand-in', () => {
     'hides a shuttle line from the layers sheet, and keeps it hidden after a reload',
     { timeout: 120_000 },
     async () => {
-      app = await openApp('/', returning());
-      const { page } = app;
-      await enterAsGuest(page);
-      await openMapTab(page);
+      const { page } = await openMapAsGuest();
       await page.getByRole('button', { name: 'Map layers' }).click();
       const sheet = page.locator('[data-map-layers]');
       expect(
